@@ -1,0 +1,97 @@
+// Shared by the start, e2e and bench scripts: dev-services, the web export,
+// a static server for it, and finding Chromium.
+import { spawn, execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** Starts dev-services in a child process; resolves with its origin and a stop function. */
+export function startServices(port = 0) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin('tsx'), ['dev-services/main.ts', '--port', String(port)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const onData = (chunk) => {
+      out += chunk.toString();
+      const m = out.match(/listening on (http:\/\/[^\s]+)/);
+      if (m) {
+        child.stdout.off('data', onData);
+        child.stdout.on('data', (c) => process.env.SERVICES_VERBOSE && process.stdout.write(c));
+        resolve({ origin: m[1], stop: () => stopChild(child), child });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`dev-services exited early (code ${code})`)));
+  });
+}
+
+export function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+  });
+}
+
+/** Exports the web build with the packaged service addresses pointing at `servicesUrl`. */
+export function exportWeb(servicesUrl, outDir = 'dist') {
+  execFileSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', QUORVANE_SERVICES_URL: servicesUrl },
+  });
+  return path.join(root, outDir);
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a web export on 127.0.0.1; unknown paths get index.html so app addresses load the app. */
+export function serveStatic(dir, port = 0) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () => {
+      const { port: p } = server.address();
+      resolve({ origin: `http://127.0.0.1:${p}`, stop: () => new Promise((r) => server.close(() => r())) });
+    });
+  });
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; null when neither has it. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
