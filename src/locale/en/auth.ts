@@ -1,0 +1,53 @@
+export const auth = {
+  title: 'Welcome to the',
+  subtitle:
+    "Let's make sure your feed covers your interests. We’ll need 20 seconds to figure out what you enjoy reading.",
+  onboardingButton: 'Let’s customize!',
+  skipButton: "I'll do it later",
+  signUpTitle: 'Sign up for \na unique news journey',
+  signUpSubtitle:
+    'Save your preferences to get a personalized news feed that is unique to you, across all devices.',
+  emailAddress: 'Email address',
+  yourName: 'Your name',
+  password: 'Password',
+  alreadyMember: 'Already a member? ',
+  logInAdvanced: 'Log in',
+  signUp: 'Sign Up',
+  signUpWithAppleID: 'Apple ID',
+  signUpWithGoogle: 'Google',
+  agreeToQuorvane: "By continuing, you agree to Quorvane's ",
+  acknowledgeReadOur: "\nand acknowledge you've read our ",
+  privacyPolicy: 'Privacy Policy',
+  termsOfService: 'Terms of Service',
+  notMemberYet: 'Not a member?',
+  or: 'OR USE',
+  forgotMyPassword: 'Forgot my password',
+  continue: 'Continue',
+  signInTitle: 'Log in to Quorvane',
+  loginSuccess: 'Logged in successfully.',
+  onboarding: {
+    step1: {
+      title: 'Personalize Your News Feed',
+      subtitle: "Select categories you're interested in",
+      selectAll: 'Select All Categories',
+    },
+    step2: {
+      title: 'Choose Your Favorite Topics',
+      subtitle: "You'll see more of these topics in your news feed",
+    },
+    complete: 'Complete',
+    next: 'Next',
+    selectAtList: 'Select at Least One Category',
+    step: 'Step {{step}}/{{steps}}',
+  },
+  prepare: {
+    allDone: 'Almost done!',
+    description: 'Customizing your personal news feed...',
+  },
+  placeholder: {
+    title: 'Join the Quorvane',
+    free: "It's free and ad-free",
+    joinNow: 'Join now?',
+    signInWithEmail: 'Email & Password',
+  },
+};

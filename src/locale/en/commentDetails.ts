@@ -1,0 +1,3 @@
+export const commentDetails = {
+  title: 'Reply',
+};

@@ -1,0 +1,45 @@
+export const concierge = {
+  tabName: 'Quillet',
+  header: {
+    title: 'Quillet',
+    menu: {
+      myQuestions: 'My Questions',
+      clearHistory: 'Clear history',
+    },
+    clearHistoryAlert: {
+      title: 'Clear History',
+      message: 'Your previous questions will all be deleted. This cannot be undone.',
+      cancel: 'Cancel',
+      clear: 'Clear',
+    },
+  },
+  firstQuestionButton: 'What Are Today’s Top Stories?',
+  sessionDivider: 'Ask another question',
+  promptProcessing: 'typing',
+  hiFromPelko:
+    "Hi, I'm Pelko!\n\nI'm here to fetch the news for you. Ask me anything you'd like to know, for example:",
+  browseReminder1: "P.S. If you'd rather browse the old-",
+  browseReminder2: 'fashioned way — tap',
+  browseReminder3: 'Browse',
+  browseReminder4: 'in the menu!',
+  genericQuestion1: "What's the latest in AI research?",
+  genericQuestion2: 'What are the latest MMA news?',
+  genericQuestion3: "What's going on in Gaza lately?",
+  promptTime: '{{date:: date(type: promptTime)}}',
+  referenceTime: '{{date:: date(type: relativeTime)}}',
+  previousQuestionsButton: 'My Previous Questions',
+  stopButton: 'Stop Answering',
+  inputPlaceholder: 'What’s new in AI search over the past week',
+  previousQuestions: {
+    rightButtonEdit: 'Edit',
+    rightButtonDone: 'Done',
+    deleteAllButton: 'Delete All Past Questions',
+    deleteAllAlert: {
+      title: 'Delete All Questions?',
+      message: 'Your previous questions will be deleted. This cannot be undone.',
+      cancel: 'Cancel',
+      delete: 'Delete',
+    },
+    authDescription: 'Get access to your previous questions and history on\u00a0any device.',
+  },
+};

@@ -1,0 +1,6 @@
+export const headerButtons = {
+  account: 'Save',
+  changePassword: 'Save',
+  preferences: 'Save',
+  onboarding: 'Skip',
+};

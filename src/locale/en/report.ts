@@ -1,0 +1,32 @@
+export const report = {
+  feed: {
+    headlineMistake: 'Mistakes in the headline',
+    summaryMistake: 'Mistakes in the summary',
+    incorrect: 'Factually incorrect',
+    junk: 'Not informative / junk',
+    clickbait: 'Clickbait',
+    stale: 'Stale / old news',
+    duplicate: 'Duplicate entry',
+  },
+  reportTitle: 'Needs Moderator Review Due To:',
+  reportSuccess: "Thanks for letting us know. We'll review the reported article and take appropriate action.",
+  thread: {
+    violence: 'Inciting violence against a person or group',
+    obscene: 'Obscene or sexually explicit',
+    infringement: 'IP infringement',
+    bulling: 'Bullying or persistent harassment',
+    scam: 'Spam, scam or intentional flooding',
+    doxxing: 'Doxxing',
+    other: 'Other',
+    spam: 'Spam',
+  },
+  comment: {
+    violence: 'Inciting violence against a person or group',
+    obscene: 'Obscene or sexually explicit',
+    infringement: 'IP infringement',
+    bulling: 'Bullying or persistent harassment',
+    scam: 'Spam, scam or intentional flooding',
+    doxxing: 'Doxxing',
+    other: 'Other',
+  },
+};

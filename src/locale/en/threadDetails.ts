@@ -1,0 +1,3 @@
+export const threadDetails = {
+  title: 'Reply',
+};

@@ -1,0 +1,5 @@
+import type { Translations } from '../types';
+
+export const browse: Translations['browse'] = {
+  tabName: 'Обзор',
+};

@@ -1,0 +1,5 @@
+import type { Translations } from '../types';
+
+export const commentDetails: Translations['commentDetails'] = {
+  title: 'Ответ',
+};

@@ -1,0 +1,5 @@
+import type { Translations } from '../types';
+
+export const threadDetails: Translations['threadDetails'] = {
+  title: 'Ответ',
+};
