@@ -1,5 +1,21 @@
 import type { ServiceModule } from '../context';
+import { conciergeService } from './concierge';
+import { discussionService } from './discussion';
+import { feedService } from './feed';
+import { infoService } from './info';
+import { novuService } from './novu';
 import { platformServices } from './platform';
+import { searchService } from './search';
+import { ttsService } from './tts';
 
 // One entry per stand-in service; each registers its routes under its own prefix.
-export const serviceModules: ServiceModule[] = [platformServices];
+export const serviceModules: ServiceModule[] = [
+  platformServices,
+  feedService,
+  discussionService,
+  conciergeService,
+  infoService,
+  searchService,
+  ttsService,
+  novuService,
+];

@@ -1,0 +1,48 @@
+/** @jest-environment node */
+import { startTestServer, type TestServer } from '../data/testing';
+
+const KEY = process.env.TTS_API_KEY || 'dev-tts-key';
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+const speak = (body: unknown, auth?: string) =>
+  t.call('POST', '/tts/api/v1/tts', { body, headers: auth ? { Authorization: auth } : {} });
+
+describe('text-to-speech', () => {
+  it('answers the address of a playable WAV', async () => {
+    const { status, body } = await speak({ text: 'Top stories of the day', format: 'mp3' }, `ApiKey ${KEY}`);
+    expect(status).toBe(200);
+    const audio = await t.raw(body.result.playback_url);
+    expect(audio.headers['content-type']).toBe('audio/wav');
+    const wav = audio.data;
+    expect([wav.subarray(0, 4).toString(), wav.subarray(8, 12).toString()]).toEqual(['RIFF', 'WAVE']);
+    expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
+    const seconds = wav.readUInt32LE(40) / wav.readUInt32LE(28);
+    expect(seconds).toBeGreaterThanOrEqual(2);
+    // The same text gives the same address.
+    expect((await speak({ text: 'Top stories of the day' }, `ApiKey ${KEY}`)).body.result).toEqual(
+      body.result,
+    );
+  });
+
+  it.each([
+    { name: 'no authorization', auth: undefined, status: 401 },
+    { name: 'the key without its "ApiKey" prefix', auth: KEY, status: 401 },
+    { name: 'a wrong key', auth: 'ApiKey not-the-key', status: 401 },
+    { name: 'a bearer token', auth: 'Bearer token-ann', status: 401 },
+  ])('answers $status to $name', async ({ auth, status }) => {
+    expect((await speak({ text: 'hello' }, auth)).status).toBe(status);
+  });
+
+  it.each([{ text: '' }, { text: 42 }, {}])('rejects the body %j', async (body) => {
+    expect((await speak(body, `ApiKey ${KEY}`)).status).toBe(400);
+  });
+
+  it('serves no audio for an address it never gave', async () => {
+    expect((await t.raw(`/tts/audio/${'0'.repeat(32)}.wav`)).status).toBe(404);
+  });
+});

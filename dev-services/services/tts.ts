@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto';
+
+import type { DevContext, ServiceModule } from '../context';
+import { toneWav } from '../data';
+import { fail, isRecord, ok, type DevRequest, type Router } from '../http';
+import { sameSecret } from '../data/secret';
+
+// Text-to-speech: answers the address of a short generated WAV for a text. The app
+// asks for "mp3"; a WAV tone plays in the browser and on Android alike.
+
+const ttsKey = () => process.env.TTS_API_KEY || 'dev-tts-key';
+const MAX_TEXT = 100_000;
+
+/** Length of the stand-in narration: two to eight seconds, growing with the text. */
+export const narrationSeconds = (text: string) =>
+  Math.min(8, Math.max(2, Math.round(2 + text.split(/\s+/).length / 40)));
+
+export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
+  const api = router.scope('/tts');
+  const clips = new Map<string, number>();
+  const audio = new Map<string, Buffer>();
+  ctx.onReset(() => clips.clear());
+
+  /** The text of an authorised request, or null after answering. */
+  const readText = (r: DevRequest): string | null => {
+    if (!sameSecret(r.headers.authorization, `ApiKey ${ttsKey()}`)) {
+      fail(r.res, 401, 'UNAUTHORIZED');
+      return null;
+    }
+    const b = isRecord(r.body) ? r.body : {};
+    if (typeof b.text !== 'string' || !b.text.trim()) {
+      fail(r.res, 400, 'BAD_REQUEST');
+      return null;
+    }
+    if (b.text.length > MAX_TEXT) {
+      fail(r.res, 413, 'TEXT_TOO_LONG');
+      return null;
+    }
+    return b.text;
+  };
+  const wavOf = (id: string, seconds: number) => {
+    let wav = audio.get(id);
+    if (!wav) {
+      wav = toneWav(seconds, 300 + (parseInt(id.slice(0, 2), 16) % 6) * 30);
+      audio.set(id, wav);
+    }
+    return wav;
+  };
+
+  api.post('/api/v1/tts', (r) => {
+    const text = readText(r);
+    if (text === null) return;
+    const id = createHash('sha256').update(text).digest('hex').slice(0, 32);
+    clips.set(id, narrationSeconds(text));
+    ok(r.res, { playback_url: `${ctx.origin()}/tts/audio/${id}.wav` });
+  });
+
+  api.post('/api/forward-stream', (r) => {
+    const text = readText(r);
+    if (text === null) return;
+    const id = createHash('sha256').update(text).digest('hex').slice(0, 32);
+    const wav = wavOf(id, narrationSeconds(text));
+    r.res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': wav.length });
+    r.res.end(wav);
+  });
+
+  api.get('/audio/:file', (r) => {
+    const m = /^([0-9a-f]{32})\.wav$/.exec(r.params.file);
+    const seconds = m ? clips.get(m[1]) : undefined;
+    if (!m || seconds === undefined) return fail(r.res, 404, 'NOT_FOUND');
+    const wav = wavOf(m[1], seconds);
+    r.res.writeHead(200, {
+      'Content-Type': 'audio/wav',
+      'Content-Length': wav.length,
+      'Accept-Ranges': 'none',
+      'Cache-Control': 'public, max-age=86400',
+    });
+    r.res.end(wav);
+  });
+};
