@@ -1,0 +1,1 @@
+module.exports = { getLocales: () => [{ languageCode: 'en', languageTag: 'en-US' }] };

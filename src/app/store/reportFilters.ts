@@ -1,0 +1,139 @@
+import { STORE } from '@/app/constants';
+
+import { emptyPrivateKeysFromConfig, PRIVATE_CONFIG_KEYS, sanitizeConfig } from './config';
+
+// Members that hold a token of any kind (access, refresh, push) or a credential header.
+const TOKEN_MEMBERS = new Set([
+  'authToken',
+  'accessToken',
+  'refreshToken',
+  'token',
+  'deviceTokens',
+  STORE.DEVICES_TOKENS,
+  'authorization',
+  'Authorization',
+]);
+const PASSWORD_MEMBERS = new Set(['password', 'currentPassword', 'newPassword']);
+// Private configuration values travel in configuration maps (restore, developer sheet): blanked like the state's.
+const PRIVATE_MEMBERS = new Set<string>(PRIVATE_CONFIG_KEYS);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object';
+
+/**
+ * A copy in which every token member, at any depth, holds null, every private
+ * configuration value is empty and every password member is gone. Nothing else changes; the argument is left alone.
+ */
+export function applyTokenRule<T>(value: T): T {
+  const seen = new WeakMap<object, unknown>();
+  const walk = (item: unknown): unknown => {
+    if (!isObject(item)) return item;
+    if (seen.has(item)) return seen.get(item);
+    if (item instanceof Date) return item;
+    if (item instanceof Error) return walk({ name: item.name, message: item.message });
+    if (Array.isArray(item)) {
+      const list: unknown[] = [];
+      seen.set(item, list);
+      for (const entry of item) list.push(walk(entry));
+      return list;
+    }
+    const out: Record<string, unknown> = {};
+    seen.set(item, out);
+    for (const [key, entry] of Object.entries(item)) {
+      if (PASSWORD_MEMBERS.has(key)) continue;
+      if (TOKEN_MEMBERS.has(key)) out[key] = null;
+      else if (PRIVATE_MEMBERS.has(key)) out[key] = '';
+      else out[key] = walk(entry);
+    }
+    return out;
+  };
+  return walk(value) as T;
+}
+
+interface RecordedAction {
+  type?: unknown;
+  meta?: { baseQueryMeta?: { request?: { url?: unknown } } | unknown };
+  [key: string]: unknown;
+}
+
+/** The breadcrumb copy of an action: request records cut down to their address, then the token rule. */
+export function filterActionForReport(action: unknown): unknown {
+  if (!isObject(action)) return action;
+  const copy: RecordedAction = { ...action };
+  const meta = copy.meta;
+  if (isObject(meta) && 'baseQueryMeta' in meta) {
+    const request = isObject(meta.baseQueryMeta) ? meta.baseQueryMeta.request : undefined;
+    const url = isObject(request) && typeof request.url === 'string' ? request.url : '';
+    copy.meta = { ...meta, baseQueryMeta: { url } };
+  }
+  return applyTokenRule(copy);
+}
+
+/** The state attached to reports: no tokens, no private configuration, no auth cache. */
+export function filterStateForReport(state: unknown): unknown {
+  if (!isObject(state)) return state;
+  const { apiAuth: _authCache, ...rest } = state;
+  void _authCache;
+  const system = rest.system;
+  if (isObject(system)) {
+    rest.system = {
+      ...system,
+      authToken: null,
+      refreshToken: null,
+      config: emptyPrivateKeysFromConfig(sanitizeConfig(system.config) ?? {}),
+    };
+  }
+  return applyTokenRule(rest);
+}
+
+const MIN_SECRET_LENGTH = 6;
+
+/** Values in the live state that must never appear in a report, whatever member carries them. */
+export function collectSecrets(state: unknown): string[] {
+  if (!isObject(state)) return [];
+  const out: string[] = [];
+  const add = (value: unknown) => {
+    if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) out.push(value);
+  };
+  const system = state.system;
+  if (isObject(system)) {
+    add(system.authToken);
+    add(system.refreshToken);
+    if (isObject(system.config)) {
+      add(system.config.API_KEY_NOVU);
+      add(system.config.BASIC_AUTH_TOKEN);
+    }
+  }
+  const setting = state.setting;
+  const devices =
+    isObject(setting) && isObject(setting.storage) ? setting.storage[STORE.DEVICES_TOKENS] : null;
+  if (Array.isArray(devices)) devices.forEach(add);
+  return out;
+}
+
+/** Replaces any occurrence of a secret inside texts, at any depth (addresses, messages, echoes). */
+export function redactSecrets<T>(value: T, secrets: readonly string[]): T {
+  if (!secrets.length) return value;
+  const redactText = (text: string) =>
+    secrets.reduce(
+      (acc, secret) => (acc.includes(secret) ? acc.split(secret).join('[Filtered]') : acc),
+      text,
+    );
+  const seen = new WeakMap<object, unknown>();
+  const walk = (item: unknown): unknown => {
+    if (typeof item === 'string') return redactText(item);
+    if (!isObject(item)) return item;
+    if (seen.has(item)) return seen.get(item);
+    if (Array.isArray(item)) {
+      const list: unknown[] = [];
+      seen.set(item, list);
+      for (const entry of item) list.push(walk(entry));
+      return list;
+    }
+    const out: Record<string, unknown> = {};
+    seen.set(item, out);
+    for (const [key, entry] of Object.entries(item)) out[redactText(key)] = walk(entry);
+    return out;
+  };
+  return walk(value) as T;
+}

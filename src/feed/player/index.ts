@@ -1,0 +1,4 @@
+export { feedToTrack } from './feedToTrack';
+export type { TrackableFeedItem } from './feedToTrack';
+export { clearTempPlayerPosition, setTempPlayerPosition } from './positions';
+export type { PlayerQueue, PlayerQueuePage, PlayerQueuePaging, PlayerTrack, PlayerTrackType } from './types';

@@ -1,0 +1,3 @@
+export * from './api';
+export { basicCredentials } from './basic';
+export type * from './types';

@@ -1,0 +1,3 @@
+export * from './api';
+export { DiscourseAPI } from './operations';
+export * from './types';

@@ -1,0 +1,3 @@
+export { apiStorage, markStorageStale } from './api';
+export * from './hooks';
+export type * from './types';

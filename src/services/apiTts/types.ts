@@ -1,0 +1,7 @@
+export interface TtsArgs {
+  text: string;
+}
+
+export interface TtsAnswer {
+  playbackUrl: string;
+}
