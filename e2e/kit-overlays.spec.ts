@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The kit's overlay preview screen ("KitOverlays"): a bottom sheet and a top-bar pop-up menu.
+async function openPreview(page: Page) {
+  await page.goto('/');
+  const preview = page.getByTestId('kit-overlays');
+  const route = page.getByTestId('open-KitOverlays');
+  await expect(preview.or(route).first()).toBeVisible();
+  if (!(await preview.isVisible())) await route.first().click();
+  await expect(preview).toBeVisible();
+}
+
+async function shot(page: Page, name: string) {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+test.beforeEach(async ({ page, services }) => {
+  void services;
+  await openPreview(page);
+});
+
+test('a bottom sheet opens, drags closed, and closes on back (Escape)', async ({ page }) => {
+  const sheet = page.getByTestId('kit-sheet');
+  await page.getByTestId('kit-open-sheet').click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeInViewport();
+  // Let the opening spring settle before measuring.
+  await page.waitForTimeout(600);
+  await shot(page, 'sheet-open');
+
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 40);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await shot(page, 'sheet-dragged-closed');
+
+  await page.getByTestId('kit-open-sheet').click();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  // Back went to the sheet, not to the screen under it.
+  await expect(page.getByTestId('kit-overlays')).toBeVisible();
+});
+
+test('a pop-up menu opens below its top-bar button and runs a row after closing', async ({ page }) => {
+  const anchor = page.getByTestId('kit-menu-button');
+  await anchor.click();
+  const menu = page.getByTestId('popup-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByText('Share')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'menu-open');
+
+  const a = await anchor.boundingBox();
+  const m = await menu.boundingBox();
+  if (!a || !m) throw new Error('the anchor or the menu has no box');
+  expect(m.y).toBeGreaterThanOrEqual(a.y + a.height - 1);
+  expect(m.x + m.width).toBeLessThanOrEqual(390 + 1);
+
+  await menu.getByText('Share').click();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: Share');
+
+  await anchor.click();
+  await expect(menu).toBeVisible();
+  await page.mouse.click(20, 700);
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: Share');
+});
+
+test('the action sheet reports the chosen option and goes away', async ({ page }) => {
+  await page.getByTestId('kit-open-action-sheet').click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'action-sheet-open');
+  await sheet.getByText('Remove').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: option 1');
+});

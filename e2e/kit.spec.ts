@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The kit's showcase screen, drawn in each system appearance.
+async function openShowcase(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+}
+
+const BACKGROUND = { light: 'rgb(248, 247, 248)', dark: 'rgb(26, 24, 26)' } as const;
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the kit draws in the ${scheme} appearance`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openShowcase(page);
+    const showcase = page.getByTestId('kit-showcase');
+    await expect(showcase).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+
+    await expect(showcase).toHaveCSS('background-color', BACKGROUND[scheme]);
+    await expect(page.getByText('Quorvane', { exact: true }).first()).toHaveCSS(
+      'font-family',
+      /Merriweather-Bold/,
+    );
+    for (const id of ['kit-filled', 'kit-flat', 'kit-clear', 'kit-switch', 'kit-slider']) {
+      await expect(page.getByTestId(id)).toBeVisible();
+    }
+
+    const path = testInfo.outputPath(`kit-${scheme}.png`);
+    await page.screenshot({ path, fullPage: true });
+    await testInfo.attach(`kit-${scheme}`, { path, contentType: 'image/png' });
+  });
+}
+
+test('the kit buttons take presses in the browser', async ({ page }) => {
+  await openShowcase(page);
+  const tag = page.getByTestId('kit-showcase').getByTestId('app-tag');
+  await expect(tag).toContainText('0');
+  await page.getByTestId('kit-filled').click();
+  await expect(tag).toContainText('1');
+});

@@ -1,0 +1,3 @@
+export { createIcon } from './createIcon';
+export type { IconComponent, IconProps, IconSpec } from './createIcon';
+export * from './icons';

@@ -1,0 +1,9 @@
+export {
+  LogoFullDark,
+  LogoFullLight,
+  LogoFullOrange,
+  LogoMarkDark,
+  LogoMarkLight,
+  LogoMarkOrange,
+} from './logo';
+export type { LogoDrawing } from './logo';

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  type ColorValue,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { IconComponent } from '@/assets/icon';
+import { theme } from '@/design/tokens';
+
+import { AppText } from '../text';
+import { AppClearBlur } from './AppClearBlur';
+import {
+  AppButtonSize,
+  type AppButtonSizeName,
+  type AppButtonSubType,
+  type AppButtonType,
+  getContainerColor,
+  getContentColorRole,
+  getContentState,
+  getPaddings,
+  ICON_GAP,
+} from './buttonRules';
+
+export type AppButtonChildren =
+  ReactNode | ((state: { pressed: boolean; childrenColor?: ColorValue }) => ReactNode);
+
+export type AppButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+  type?: AppButtonType;
+  subType?: AppButtonSubType;
+  size?: AppButtonSizeName;
+  text?: string;
+  Icon?: IconComponent;
+  rounded?: boolean;
+  isLoading?: boolean;
+  blur?: boolean;
+  contentColor?: ColorValue;
+  containerColor?: ColorValue;
+  withoutFeedback?: boolean;
+  children?: AppButtonChildren;
+  style?: StyleProp<ViewStyle>;
+};
+
+const roleColor = (role: ReturnType<typeof getContentColorRole>): ColorValue | undefined =>
+  role ? theme.colors[role] : undefined;
+
+function renderIcon(Icon: IconComponent, size: AppButtonSizeName, fill: ColorValue | undefined) {
+  if (size === 'm') {
+    return (
+      <View style={styles.iconBox}>
+        <Icon fill={fill} />
+      </View>
+    );
+  }
+  return <Icon fill={fill} />;
+}
+
+export function AppButton({
+  type = 'filled',
+  subType = 'none',
+  size = 'm',
+  text,
+  Icon,
+  rounded = false,
+  isLoading = false,
+  blur = false,
+  contentColor,
+  containerColor,
+  withoutFeedback = false,
+  children,
+  style,
+  disabled = false,
+  hitSlop = 5,
+  ...pressable
+}: AppButtonProps) {
+  const hasText = !!text;
+  const background = containerColor ?? roleColor(getContainerColor(type, subType, !!disabled));
+  const containerStyle: StyleProp<ViewStyle> = [
+    {
+      backgroundColor: background,
+      borderRadius: rounded ? theme.borders.radiusRounded : theme.borders.radiusS,
+      minHeight: type === 'plain' ? undefined : AppButtonSize[size],
+    },
+    getPaddings({ type, hasIcon: !!Icon, hasText, isLoading, size, rounded }),
+    styles.container,
+    style,
+  ];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text || undefined}
+      {...pressable}
+      accessibilityState={{ disabled: !!disabled, busy: isLoading, ...pressable.accessibilityState }}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      style={containerStyle}
+    >
+      {({ pressed }) => {
+        const state = getContentState({ pressed, withoutFeedback, isLoading, disabled: !!disabled });
+        const color = contentColor ?? roleColor(getContentColorRole(type, subType, state));
+        if (isLoading) {
+          return (
+            <>
+              {blur ? <AppClearBlur /> : null}
+              <ActivityIndicator color={color} size={size === 'xl' ? 32 : 24} testID="app-button-spinner" />
+            </>
+          );
+        }
+        if (typeof children === 'function') return children({ pressed, childrenColor: color });
+        if (children !== undefined && children !== null) return children;
+        return (
+          <>
+            {blur ? <AppClearBlur /> : null}
+            {Icon ? renderIcon(Icon, size, color) : null}
+            {hasText ? (
+              <AppText
+                color={color}
+                style={[
+                  size === 's' ? theme.typography.labelsSmallBold : theme.typography.labelsLargeBold,
+                  Icon ? { marginLeft: ICON_GAP[size] } : null,
+                ]}
+              >
+                {text}
+              </AppText>
+            ) : null}
+          </>
+        );
+      }}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});

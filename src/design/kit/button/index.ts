@@ -1,0 +1,21 @@
+export { AppButton } from './AppButton';
+export type { AppButtonChildren, AppButtonProps } from './AppButton';
+export { AppClearBlur } from './AppClearBlur';
+export { CloseButton } from './CloseButton';
+export type { CloseButtonProps } from './CloseButton';
+export {
+  AppButtonSize,
+  CONTENT_COLOR_TABLE,
+  ICON_GAP,
+  getContainerColor,
+  getContentColorRole,
+  getContentState,
+  getPaddings,
+} from './buttonRules';
+export type {
+  AppButtonSizeName,
+  AppButtonSubType,
+  AppButtonType,
+  ButtonContentState,
+  ButtonPaddings,
+} from './buttonRules';

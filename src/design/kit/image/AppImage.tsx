@@ -1,0 +1,39 @@
+import { Image, type ImageProps, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+export type AppImageProps = Omit<ImageProps, 'onError'> & {
+  /** Shown for the rest of the control's life once `source` fails to load. */
+  fallback?: ImageSource | number;
+  /** Called at each load error, the fallback's included. */
+  onError?: () => void;
+};
+
+export function AppImage({ fallback, source, style, onError, ...rest }: AppImageProps) {
+  const [failed, setFailed] = useState(false);
+  const shown = failed ? (fallback ?? null) : source;
+  const handleError = () => {
+    onError?.();
+    setFailed(true);
+  };
+
+  const flat = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
+  const radius = typeof flat.borderRadius === 'number' ? flat.borderRadius : 0;
+  const border = typeof flat.borderWidth === 'number' ? flat.borderWidth : 0;
+  if (radius && border) {
+    // The picture's corners follow the inside of the border.
+    return (
+      <View style={style as ViewStyle} testID="app-image-frame">
+        <Image
+          {...rest}
+          source={shown}
+          onError={handleError}
+          style={[styles.fill, { borderRadius: Math.max(0, radius - border) }]}
+        />
+      </View>
+    );
+  }
+  return <Image {...rest} source={shown} onError={handleError} style={style} />;
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,0 +1,4 @@
+export { AppImage } from './AppImage';
+export type { AppImageProps } from './AppImage';
+export { AutoHeightImage, autoHeight } from './AutoHeightImage';
+export type { AutoHeightImageProps } from './AutoHeightImage';

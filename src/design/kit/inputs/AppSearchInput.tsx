@@ -1,0 +1,145 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { IconBack, IconClose, IconSearch } from '@/assets/icon';
+import { theme } from '@/design/tokens';
+
+export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onCancel?: () => void;
+  onClear?: () => void;
+  withoutCancel?: boolean;
+  inputRef?: Ref<TextInput | null>;
+  containerNativeID?: string;
+  style?: StyleProp<ViewStyle>;
+  autoFocus?: boolean;
+};
+
+const FOCUS_DEBOUNCE = 50;
+const CLEAR_DELAY = 50;
+
+/** The rounded search field whose search icon gives way to a cancel icon while in use. */
+export function AppSearchInput({
+  value,
+  onChangeText,
+  onCancel,
+  onClear,
+  withoutCancel = false,
+  inputRef,
+  containerNativeID,
+  style,
+  autoFocus = false,
+  onFocus,
+  onBlur,
+  ...field
+}: AppSearchInputProps) {
+  const own = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => own.current as TextInput);
+  const [focused, setFocused] = useState(autoFocus);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hasText = !!value;
+  const inUse = useSharedValue(hasText || autoFocus ? 1 : 0);
+  const clear = useSharedValue(hasText ? 1 : 0);
+
+  const setFocusDebounced = (next: boolean) => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => setFocused(next), FOCUS_DEBOUNCE);
+  };
+  useEffect(() => () => void (focusTimer.current && clearTimeout(focusTimer.current)), []);
+
+  useEffect(() => {
+    inUse.value = withTiming(hasText || focused ? 1 : 0, { duration: 300 });
+    clear.value = withTiming(hasText ? 1 : 0, { duration: 300 });
+  }, [hasText, focused, inUse, clear]);
+
+  const searchStyle = useAnimatedStyle(() =>
+    withoutCancel ? {} : { opacity: 1 - inUse.value, transform: [{ translateX: -40 * inUse.value }] },
+  );
+  const cancelStyle = useAnimatedStyle(() => ({ opacity: inUse.value }));
+  const clearStyle = useAnimatedStyle(() => ({ opacity: clear.value }));
+
+  const pressClear = () => {
+    own.current?.focus();
+    onClear?.();
+    setTimeout(() => onChangeText?.(''), CLEAR_DELAY);
+  };
+  const pressCancel = () => {
+    onCancel?.();
+    Keyboard.dismiss();
+    own.current?.blur();
+  };
+
+  return (
+    <View style={[styles.outer, style]} nativeID={containerNativeID}>
+      <View style={styles.box}>
+        <View style={styles.leading}>
+          <Animated.View style={searchStyle} pointerEvents="none">
+            <IconSearch fill={theme.colors.labelSystemSecondary} />
+          </Animated.View>
+          {withoutCancel ? null : (
+            <Animated.View style={[styles.cancel, cancelStyle]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                onPress={pressCancel}
+                hitSlop={8}
+              >
+                <IconBack fill={theme.colors.labelSystemSecondary} />
+              </Pressable>
+            </Animated.View>
+          )}
+        </View>
+        <TextInput
+          {...field}
+          ref={own}
+          value={value}
+          autoFocus={autoFocus}
+          onChangeText={onChangeText}
+          placeholderTextColor={theme.colors.labelSystemTertiary}
+          cursorColor={theme.colors.labelSystemLinkDefault}
+          selectionColor={theme.colors.labelSystemLinkDefault}
+          style={[theme.typography.labelsLargeRegular, styles.input]}
+          onFocus={(e) => {
+            setFocusDebounced(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocusDebounced(false);
+            onBlur?.(e);
+          }}
+        />
+        <Animated.View style={clearStyle} pointerEvents={hasText ? 'auto' : 'none'}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={pressClear} hitSlop={8}>
+            <IconClose fill={theme.colors.labelSystemSecondary} />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { height: 56, justifyContent: 'center' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: theme.borders.radiusRounded,
+    backgroundColor: theme.colors.baseDynamicClearDefault,
+    paddingHorizontal: theme.spacings.xl,
+  },
+  leading: { width: 24, height: 24 },
+  cancel: { position: 'absolute', left: 0, top: 0 },
+  input: { flex: 1, paddingLeft: theme.spacings.xl, color: theme.colors.labelSystemPrimary },
+});

@@ -1,0 +1,2 @@
+export { LOGO_DRAWINGS, Logo } from './Logo';
+export type { LogoProps } from './Logo';

@@ -1,0 +1,2 @@
+export { AppMarker, MARKER_COLORS } from './AppMarker';
+export type { AppMarkerProps, MarkerType } from './AppMarker';

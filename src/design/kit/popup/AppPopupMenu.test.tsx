@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import { SCREENS } from '@/app/constants';
+import { navigationHost } from '@/platform/navigation';
+
+import { AppPopupMenu } from './AppPopupMenu';
+import { MenuActions } from './MenuActions';
+import { Popup, type PopupScreenProps } from './Popup';
+import { AFTER_CLOSE_DELAY, runPopupAction } from './runPopupAction';
+import type { MenuAction } from './types';
+
+if (!navigationHost.isRegistered(SCREENS.POPUP)) {
+  navigationHost.registerComponent(SCREENS.POPUP, { build: () => Popup });
+}
+
+/** Draws the host's overlays as the app's renderer would. */
+function Overlays() {
+  const snap = useSyncExternalStore(navigationHost.subscribe, navigationHost.getSnapshot);
+  return (
+    <>
+      {snap.overlays.map((id) => {
+        const props = snap.instances.get(id)?.props as unknown as PopupScreenProps;
+        return <Popup key={id} {...props} componentId={id} />;
+      })}
+    </>
+  );
+}
+
+function Harness({ actions }: { actions: MenuAction[] }) {
+  return (
+    <>
+      <AppPopupMenu actions={actions} testID="anchor">
+        <Text>More</Text>
+      </AppPopupMenu>
+      <Overlays />
+    </>
+  );
+}
+
+// The host answers a show request asynchronously, as it would in the app.
+const open = () =>
+  act(async () => {
+    fireEvent(screen.getByTestId('anchor'), 'touchStart');
+  });
+
+describe('runPopupAction', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [false, 0],
+    [true, AFTER_CLOSE_DELAY],
+  ])('with afterClose %s runs after %i ms, never at once', (afterClose, delay) => {
+    const action = jest.fn();
+    runPopupAction(action, afterClose);
+    expect(action).not.toHaveBeenCalled();
+    if (delay) {
+      jest.advanceTimersByTime(delay - 1);
+      expect(action).not.toHaveBeenCalled();
+    }
+    jest.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing without an action', () => {
+    expect(() => runPopupAction(undefined, true)).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AppPopupMenu', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    void navigationHost.dismissAllOverlays();
+    jest.useRealTimers();
+  });
+
+  it('opens on the first touch and closes through the overlay after its 300 ms fade', async () => {
+    render(<Harness actions={[MenuActions.delete('Delete', jest.fn())]} />);
+    expect(navigationHost.getOverlays()).toHaveLength(0);
+    await open();
+    expect(navigationHost.getOverlays()).toHaveLength(1);
+    expect(screen.getByText('Delete')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    act(() => jest.advanceTimersByTime(299));
+    expect(navigationHost.getOverlays()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigationHost.getOverlays()).toHaveLength(0);
+  });
+
+  it('runs a share row 350 ms after the tap, once the menu has gone', async () => {
+    const share = jest.fn();
+    render(<Harness actions={[MenuActions.share(share)]} />);
+    await open();
+    fireEvent.press(screen.getByText('Share'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(navigationHost.getOverlays()).toHaveLength(0);
+    expect(share).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(AFTER_CLOSE_DELAY - 301));
+    expect(share).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a delete row at the next turn, while the menu is still fading', async () => {
+    const remove = jest.fn();
+    render(<Harness actions={[MenuActions.delete('Delete', remove)]} />);
+    await open();
+    fireEvent.press(screen.getByText('Delete'));
+    expect(remove).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(navigationHost.getOverlays()).toHaveLength(1);
+  });
+
+  it('closes on a header row and runs nothing', async () => {
+    const pick = jest.fn();
+    render(<Harness actions={[{ title: 'Sort by' }, MenuActions.radio('Newest', true, pick)]} />);
+    await open();
+    fireEvent.press(screen.getByText('Sort by'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pick).not.toHaveBeenCalled();
+    expect(navigationHost.getOverlays()).toHaveLength(0);
+  });
+
+  it('redraws a shown menu when its actions change', async () => {
+    const { rerender } = render(<Harness actions={[{ title: 'First', onPress: jest.fn() }]} />);
+    await open();
+    rerender(<Harness actions={[{ title: 'Second', onPress: jest.fn() }]} />);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('takes its overlay down when the anchor goes away while open', async () => {
+    const { unmount } = render(<Harness actions={[{ title: 'First', onPress: jest.fn() }]} />);
+    await open();
+    expect(navigationHost.getOverlays()).toHaveLength(1);
+    unmount();
+    expect(navigationHost.getOverlays()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,142 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { computePlacement, INITIAL_PLACEMENT } from './placement';
+import type { PopupPlacement, PopupPosition, WindowRect } from './types';
+
+export type PopupComponentProps = {
+  /** The anchor the box is placed against. */
+  componentRef: RefObject<View | null>;
+  duration?: number;
+  position?: PopupPosition;
+  isVisible: boolean;
+  /** Called once the closing animation is over. */
+  onClose?: () => void;
+  onBackgroundPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  getContent: (placement: PopupPlacement) => ReactNode;
+};
+
+const MEASURE_DELAY = 50;
+
+function measure(view: View | null | undefined): Promise<WindowRect | null> {
+  return new Promise((resolve) => {
+    if (!view || typeof view.measureInWindow !== 'function') return resolve(null);
+    try {
+      view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+/** The popover box over a transparent backdrop that fills its container. */
+export function PopupComponent({
+  componentRef,
+  duration = 300,
+  position,
+  isVisible,
+  onClose,
+  onBackgroundPress,
+  containerStyle,
+  getContent,
+}: PopupComponentProps) {
+  const [placement, setPlacement] = useState<PopupPlacement>(INITIAL_PLACEMENT);
+  const scale = useSharedValue(1);
+  const opacity = useSharedValue(0);
+  const backdropRef = useRef<View>(null);
+  const boxRef = useRef<View>(null);
+  const alive = useRef(true);
+  const latest = useRef({ onClose, position, duration });
+  useLayoutEffect(() => {
+    latest.current = { onClose, position, duration };
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isVisible) {
+      scale.value = 1;
+      return;
+    }
+    const curve = { duration, easing: Easing.inOut(Easing.quad) };
+    scale.value = withTiming(0, curve);
+    opacity.value = withTiming(0, curve);
+    const timer = setTimeout(() => latest.current.onClose?.(), duration);
+    return () => clearTimeout(timer);
+  }, [isVisible, duration, scale, opacity]);
+
+  const place = useCallback(async () => {
+    const [anchor, container, box] = await Promise.all([
+      measure(componentRef.current),
+      measure(backdropRef.current),
+      measure(boxRef.current),
+    ]);
+    if (!alive.current) return;
+    // The anchor went away (its screen closed): close rather than leave an invisible layer on top.
+    if (!anchor || !container || !box) {
+      latest.current.onClose?.();
+      return;
+    }
+    setPlacement(computePlacement(anchor, container, box, latest.current.position));
+    scale.set(0);
+    scale.set(withSpring(1, { duration: latest.current.duration, dampingRatio: 0.7 }));
+    opacity.set(1);
+  }, [componentRef, scale, opacity]);
+
+  const onBackdropLayout = useCallback(() => {
+    setTimeout(() => void place(), MEASURE_DELAY);
+  }, [place]);
+
+  const [ox, oy] = placement.transformOrigin;
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+
+  return (
+    <View ref={backdropRef} style={styles.backdrop} onLayout={onBackdropLayout} testID="popup-backdrop">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onBackgroundPress}
+      />
+      <Animated.View
+        ref={boxRef}
+        testID="popup-box"
+        style={[
+          styles.box,
+          { top: placement.top, left: placement.left, transformOrigin: `${ox}px ${oy}px` },
+          placement.height !== undefined ? { height: placement.height } : null,
+          containerStyle,
+          animated,
+        ]}
+      >
+        {getContent(placement)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 100, backgroundColor: 'transparent' },
+  box: { position: 'absolute', alignSelf: 'flex-start' },
+});

@@ -1,0 +1,12 @@
+export { AppPopup } from './AppPopup';
+export type { AppPopupProps, PopupContainerType } from './AppPopup';
+export { AppPopupMenu } from './AppPopupMenu';
+export type { AppPopupMenuProps } from './AppPopupMenu';
+export { MenuActions } from './MenuActions';
+export { Popup } from './Popup';
+export type { PopupScreenProps } from './Popup';
+export { PopupComponent } from './PopupComponent';
+export type { PopupComponentProps } from './PopupComponent';
+export { computePlacement, INITIAL_PLACEMENT } from './placement';
+export { AFTER_CLOSE_DELAY, runPopupAction } from './runPopupAction';
+export type { MenuAction, PopupPlacement, PopupPosition, WindowRect } from './types';

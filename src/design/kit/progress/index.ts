@@ -1,0 +1,2 @@
+export { AppProgress } from './AppProgress';
+export type { AppProgressProps } from './AppProgress';

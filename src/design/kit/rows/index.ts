@@ -1,0 +1,3 @@
+export { ListDetails, ListItem } from './ListItem';
+export type { ListDetailsProps, ListItemProps } from './ListItem';
+export { styles } from './styles';

@@ -1,0 +1,188 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { playerSlice } from '@/app/store/playerSlice';
+import { navigationHost } from '@/platform/navigation';
+import { createFakeSystem, type FakeSystem, installSystem } from '@/platform/system';
+
+import { ActionSheetAndroid } from './ActionSheetAndroid';
+import { AppBottomSheet } from './AppBottomSheet';
+import { backdropOpacity, type BackdropProps } from './Backdrop';
+import { BACKDROP_DISMISS_DELAY } from './constants';
+import type { ActionSheetOption } from './types';
+
+type SheetProps = { onClose?: () => void; backdropComponent?: ComponentType<BackdropProps> };
+
+let system: FakeSystem;
+let screenBelow: jest.Mock;
+let dismissModal: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  system = createFakeSystem();
+  screenBelow = jest.fn(() => true);
+  system.setDefaultBackHandler(screenBelow);
+  installSystem(system);
+  dismissModal = jest.spyOn(navigationHost, 'dismissModal').mockResolvedValue('');
+});
+
+afterEach(() => {
+  installSystem(null);
+  dismissModal.mockRestore();
+  jest.useRealTimers();
+});
+
+const platformSheet = () => screen.UNSAFE_getByType(BottomSheet).props as SheetProps;
+
+function mountSheet(props: { cancelable?: boolean; onClose?: () => void } = {}) {
+  const ref = createRef<BottomSheet>();
+  const view = render(
+    <AppBottomSheet ref={ref} componentId="sheetModal" {...props}>
+      <Text>Sheet body</Text>
+    </AppBottomSheet>,
+  );
+  const close = jest.spyOn(ref.current as BottomSheet, 'close');
+  return { ...view, ref, close };
+}
+
+describe('AppBottomSheet and the back button', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('cancelable %s: back is consumed and closes the sheet %i time(s)', (cancelable, closes) => {
+    const { close } = mountSheet({ cancelable });
+    expect(system.pressBack()).toBe(true);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(screenBelow).not.toHaveBeenCalled();
+  });
+
+  it('gives the back button back when the sheet goes', () => {
+    const { unmount } = mountSheet();
+    unmount();
+    system.pressBack();
+    expect(screenBelow).toHaveBeenCalledTimes(1);
+    expect(system.backHandlerCount).toBe(0);
+  });
+});
+
+describe('AppBottomSheet closing', () => {
+  it('hands the platform sheet to the caller and expands it when mounted', () => {
+    const expand = jest.spyOn(BottomSheet.prototype, 'expand');
+    const { ref } = mountSheet();
+    expect(ref.current).toBeInstanceOf(BottomSheet);
+    act(() => jest.runOnlyPendingTimers());
+    expect(expand).toHaveBeenCalledTimes(1);
+    expand.mockRestore();
+  });
+
+  it('dismisses its modal and then tells the caller when the platform reports it closed', () => {
+    const order: string[] = [];
+    dismissModal.mockImplementation(async () => {
+      order.push('dismiss');
+      return '';
+    });
+    mountSheet({ onClose: () => order.push('onClose') });
+    act(() => platformSheet().onClose?.());
+    expect(order).toEqual(['dismiss', 'onClose']);
+    expect(dismissModal).toHaveBeenCalledWith('sheetModal');
+  });
+
+  it.each([
+    [true, 1, 1],
+    [false, 0, 0],
+  ])(
+    'backdrop touch, cancelable %s: closes %i and dismisses the modal %i within 250 ms',
+    (cancelable, closes, dismissals) => {
+      const { close } = mountSheet({ cancelable });
+      const Backdrop = platformSheet().backdropComponent as ComponentType<BackdropProps>;
+      render(
+        <Backdrop
+          {...({
+            animatedPosition: { value: 0 },
+            animatedIndex: { value: 0 },
+            style: {},
+          } as unknown as BackdropProps)}
+        />,
+      );
+      fireEvent(screen.getByLabelText('Close'), 'pressIn');
+      expect(close).toHaveBeenCalledTimes(closes);
+      act(() => jest.advanceTimersByTime(BACKDROP_DISMISS_DELAY - 1));
+      expect(dismissModal).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(dismissModal).toHaveBeenCalledTimes(dismissals);
+    },
+  );
+
+  it.each([
+    [2000, 0],
+    [1000, 0.3],
+    [0, 0.6],
+    [-50, 0.6],
+  ])('backdrop opacity for a sheet top at %i of 2000 is %f', (y, opacity) => {
+    expect(backdropOpacity(y, 2000)).toBeCloseTo(opacity);
+  });
+});
+
+describe('ActionSheetAndroid', () => {
+  const makeStore = () => configureStore({ reducer: { player: playerSlice.reducer } });
+
+  function mountActionSheet(options: ActionSheetOption[], onPress = jest.fn()) {
+    const store = makeStore();
+    const view = render(
+      <Provider store={store}>
+        <ActionSheetAndroid componentId="actionSheet" title="Photo" options={options} onPress={onPress} />
+      </Provider>,
+    );
+    const close = jest.spyOn(screen.UNSAFE_getByType(BottomSheet).instance as BottomSheet, 'close');
+    return { ...view, store, onPress, close };
+  }
+
+  const three: ActionSheetOption[] = [
+    { title: 'Camera' },
+    { title: 'Gallery' },
+    { title: 'Remove', style: 'destructive' },
+  ];
+
+  it.each([
+    ['Gallery', 1],
+    ['Cancel', 3],
+  ])('choosing %s reports index %i and closes', (title, index) => {
+    const { onPress, close } = mountActionSheet(three);
+    fireEvent.press(screen.getByText(title));
+    expect(onPress).toHaveBeenCalledWith(index);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs an option's own action instead of reporting its index", () => {
+    const own = jest.fn();
+    const { onPress } = mountActionSheet([{ title: 'Share', onPress: own }]);
+    fireEvent.press(screen.getByText('Share'));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('ignores a disabled option', () => {
+    const { onPress, close } = mountActionSheet([{ title: 'Locked', style: 'disabled' }]);
+    fireEvent.press(screen.getByText('Locked'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('keeps the mini player off the screen while shown', () => {
+    const { store, unmount } = mountActionSheet(three);
+    expect(store.getState().player.playerPositions).toEqual([-1]);
+    unmount();
+    expect(store.getState().player.playerPositions).toEqual([]);
+  });
+
+  it('reports nothing when closed by the back button', () => {
+    const { onPress, close } = mountActionSheet(three);
+    system.pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,124 @@
+import BottomSheet, {
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetProps,
+} from '@gorhom/bottom-sheet';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { theme } from '@/design/tokens';
+import { navigationHost } from '@/platform/navigation';
+import { addBackHandler } from '@/platform/system';
+
+import { Backdrop } from './Backdrop';
+import { BACKDROP_DISMISS_DELAY } from './constants';
+
+export type AppBottomSheetProps = Omit<BottomSheetProps, 'ref' | 'backgroundStyle' | 'onClose'> & {
+  /** The modal screen hosting the sheet; dismissed when the sheet closes. */
+  componentId?: string;
+  cancelable?: boolean;
+  onClose?: () => void;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<BottomSheet | null>;
+};
+
+// A second dismissal of the same modal is expected (close callback and backdrop timer) and harmless.
+const dismiss = (componentId?: string) => {
+  if (componentId) navigationHost.dismissModal(componentId).catch(() => undefined);
+};
+
+/** The kit's bottom sheet: sized to content, dimmed backdrop, and it takes the back button. */
+export function AppBottomSheet({
+  componentId,
+  cancelable = true,
+  onClose,
+  backgroundStyle,
+  ref,
+  children,
+  ...sheet
+}: AppBottomSheetProps) {
+  const sheetRef = useRef<BottomSheet>(null);
+  useImperativeHandle(ref, () => sheetRef.current as BottomSheet);
+  const latest = useRef({ cancelable, componentId, onClose });
+  useLayoutEffect(() => {
+    latest.current = { cancelable, componentId, onClose };
+  });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    // The sheet opens at its first snap height by itself; this raises it to the highest one once
+    // its heights are known (a sheet sized to its content has only that one).
+    const frame = requestAnimationFrame(() => sheetRef.current?.expand());
+    const pending = timers.current;
+    return () => {
+      cancelAnimationFrame(frame);
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  // Back never reaches the screen below while the sheet is up; it closes a cancelable sheet.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (latest.current.cancelable) sheetRef.current?.close();
+        return true;
+      }),
+    [],
+  );
+
+  const closeFromBackdrop = useCallback(() => {
+    if (!latest.current.cancelable) return;
+    sheetRef.current?.close();
+    const id = latest.current.componentId;
+    timers.current.push(setTimeout(() => dismiss(id), BACKDROP_DISMISS_DELAY));
+  }, []);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} close={closeFromBackdrop} />,
+    [closeFromBackdrop],
+  );
+
+  const renderBackground = useCallback(
+    ({ style }: BottomSheetBackgroundProps) => (
+      <View style={[style, styles.background, backgroundStyle]} pointerEvents="none">
+        <View style={styles.indicator} />
+      </View>
+    ),
+    [backgroundStyle],
+  );
+
+  const handleClose = useCallback(() => {
+    dismiss(latest.current.componentId);
+    latest.current.onClose?.();
+  }, []);
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={0}
+      enableDynamicSizing
+      enablePanDownToClose={cancelable}
+      backdropComponent={renderBackdrop}
+      // The handle area covers the whole sheet: drags anywhere on it move the sheet, and the
+      // indicator is drawn on the background so that it takes no room in the sheet's layout.
+      handleComponent={null}
+      backgroundComponent={renderBackground}
+      onClose={handleClose}
+      {...sheet}
+    >
+      {children}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: {
+    alignSelf: 'center',
+    marginTop: theme.spacings.xl,
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: theme.colors.baseSeparatorNonOpaque,
+  },
+  background: { backgroundColor: theme.colors.baseStaticForeground, borderRadius: theme.borders.radiusXxl },
+});

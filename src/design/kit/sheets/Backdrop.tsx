@@ -1,0 +1,31 @@
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { ScreenHeight } from '@/app/constants';
+import { theme } from '@/design/tokens';
+
+export type BackdropProps = BottomSheetBackdropProps & { close: () => void };
+
+/** Opacity of the dimming layer for the sheet's top edge at `y`. */
+export function backdropOpacity(y: number, screenHeight: number = ScreenHeight): number {
+  'worklet';
+  return interpolate(y, [screenHeight, 0], [0, 0.6], Extrapolation.CLAMP);
+}
+
+/** Dims the screen behind a sheet in proportion to how high the sheet stands. */
+export function Backdrop({ animatedPosition, style, close }: BackdropProps) {
+  const dim = useAnimatedStyle(() => ({ opacity: backdropOpacity(animatedPosition.value) }));
+  return (
+    <Animated.View style={[style, styles.dim, dim]} testID="sheet-backdrop">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPressIn={close}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ dim: { backgroundColor: theme.colors.baseStaticBlack } });

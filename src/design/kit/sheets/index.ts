@@ -1,0 +1,11 @@
+export { ActionSheetAndroid } from './ActionSheetAndroid';
+export type { ActionSheetAndroidProps } from './ActionSheetAndroid';
+export { AppBottomSheet } from './AppBottomSheet';
+export type { AppBottomSheetProps } from './AppBottomSheet';
+export { Backdrop, backdropOpacity } from './Backdrop';
+export type { BackdropProps } from './Backdrop';
+export { BACKDROP_DISMISS_DELAY, handleHeight } from './constants';
+export { actionSheetLayout, openActionSheet } from './openActionSheet';
+export type { OpenModal } from './openActionSheet';
+export type { ActionSheetOption, ActionSheetParams } from './types';
+export { useHiddenMiniPlayer } from './useHiddenMiniPlayer';

@@ -1,0 +1,2 @@
+export { KitShowcase } from './KitShowcase';
+export type { KitShowcaseProps } from './KitShowcase';

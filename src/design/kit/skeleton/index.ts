@@ -1,0 +1,2 @@
+export { AppSkeleton, SkeletonList } from './AppSkeleton';
+export type { AppSkeletonProps, SkeletonListProps } from './AppSkeleton';

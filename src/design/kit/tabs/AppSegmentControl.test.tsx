@@ -1,0 +1,82 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '@/design/tokens';
+
+import { AppSegmentControl, type SegmentItem } from './AppSegmentControl';
+import { indicatorTarget } from './indicator';
+
+const values: SegmentItem[] = ['News', 'Punditry', { text: 'Saved', count: 0 }];
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('AppSegmentControl', () => {
+  it('shows the selected segment in the brand colour and the rest in the secondary colour', () => {
+    const { rerender } = render(<AppSegmentControl values={values} selectedIndex={1} onChange={jest.fn()} />);
+    expect(colorOf('Punditry')).toBe(theme.colors.labelBrandPrimaryDefault);
+    expect(colorOf('News')).toBe(theme.colors.labelSystemSecondary);
+    rerender(<AppSegmentControl values={values} selectedIndex={0} onChange={jest.fn()} />);
+    expect(colorOf('News')).toBe(theme.colors.labelBrandPrimaryDefault);
+    expect(screen.getByTestId('tab-0').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([0, 2])('reports a press on segment %i, the selected one included', (index) => {
+    const onChange = jest.fn();
+    render(<AppSegmentControl values={values} selectedIndex={0} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId(`tab-${index}`));
+    expect(onChange).toHaveBeenCalledWith(index);
+  });
+
+  it('keeps its selection when the caller ignores the press', () => {
+    render(<AppSegmentControl values={values} selectedIndex={0} onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(colorOf('News')).toBe(theme.colors.labelBrandPrimaryDefault);
+  });
+
+  it('shows a count badge only for a count other than 0', () => {
+    const { rerender } = render(<AppSegmentControl values={values} selectedIndex={0} onChange={jest.fn()} />);
+    expect(screen.queryByTestId('app-badge')).toBeNull();
+    rerender(
+      <AppSegmentControl
+        values={['News', 'Punditry', { text: 'Saved', count: 12 }]}
+        selectedIndex={0}
+        onChange={jest.fn()}
+      />,
+    );
+    const saved = within(screen.getByTestId('segment-2'));
+    expect(saved.getByTestId('app-badge')).toBeTruthy();
+    expect(saved.getByText('12')).toBeTruthy();
+    expect(screen.getAllByTestId('app-badge')).toHaveLength(1);
+  });
+});
+
+describe('indicatorTarget', () => {
+  it.each([
+    [
+      'primary stays tab-wide',
+      { selectedIndex: 1, tabWidth: 120, labelWidth: 60, tabsType: 'primary' },
+      { offset: 120, scale: 1 },
+    ],
+    [
+      'label-wide type narrows to the label',
+      { selectedIndex: 1, tabWidth: 120, labelWidth: 60, tabsType: 'secondary' },
+      { offset: 120, scale: 0.5 },
+    ],
+    [
+      'label not measured yet',
+      { selectedIndex: 2, tabWidth: 120, tabsType: 'secondary' },
+      { offset: 240, scale: 1 },
+    ],
+    [
+      'bar not measured yet',
+      { selectedIndex: 2, tabWidth: 0, labelWidth: 60, tabsType: 'secondary' },
+      { offset: 0, scale: 1 },
+    ],
+    [
+      'right to left',
+      { selectedIndex: 2, tabWidth: 100, tabsType: 'primary', rtl: true },
+      { offset: -200, scale: 1 },
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(indicatorTarget(input)).toEqual(expected);
+  });
+});

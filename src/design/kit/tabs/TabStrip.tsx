@@ -1,0 +1,150 @@
+import { cloneElement, isValidElement, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ColorValue,
+  I18nManager,
+  Pressable,
+  type PressableAndroidRippleConfig,
+  type ScrollViewProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { indicatorTarget } from './indicator';
+
+export type TabStripProps = {
+  items: (string | ReactElement<{ style?: StyleProp<TextStyle> }>)[];
+  selectedIndex?: number;
+  onChange?: (index: number) => void;
+  barHeight?: number;
+  indicatorHeight?: number;
+  barColor?: ColorValue;
+  indicatorColor?: ColorValue;
+  activeTextColor?: ColorValue;
+  inactiveTextColor?: ColorValue;
+  textStyle?: StyleProp<TextStyle>;
+  activeTextStyle?: StyleProp<TextStyle>;
+  uppercase?: boolean;
+  allowFontScaling?: boolean;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  ripple?: PressableAndroidRippleConfig;
+  tabsType?: string;
+};
+
+// Tension 300 and friction 20, in stiffness and damping.
+const SPRING = { stiffness: (300 - 30) * 3.62 + 194, damping: (20 - 8) * 3 + 25, mass: 1 };
+
+/** A row of equally wide tabs with an indicator that springs to the selected one. */
+export function TabStrip({
+  items,
+  selectedIndex = 0,
+  onChange,
+  barHeight = 48,
+  indicatorHeight = 2,
+  barColor = '#13897b',
+  indicatorColor = '#fff',
+  activeTextColor = '#fff',
+  inactiveTextColor = 'rgba(255, 255, 255, 0.7)',
+  textStyle,
+  activeTextStyle,
+  uppercase = true,
+  allowFontScaling = true,
+  ripple,
+  tabsType = 'primary',
+}: TabStripProps) {
+  const [barWidth, setBarWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<Record<number, number>>({});
+  const offset = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const tabWidth = items.length ? barWidth / items.length : 0;
+
+  useEffect(() => {
+    const target = indicatorTarget({
+      selectedIndex,
+      tabWidth,
+      labelWidth: labelWidths[selectedIndex],
+      tabsType,
+      rtl: I18nManager.isRTL,
+    });
+    offset.value = withSpring(target.offset, SPRING);
+    scale.value = withSpring(target.scale, SPRING);
+  }, [selectedIndex, tabWidth, labelWidths, tabsType, offset, scale]);
+
+  const indicatorStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: offset.value }, { scaleX: scale.value }],
+  }));
+
+  const onLabelLayout = (index: number, width: number) =>
+    setLabelWidths((w) => (w[index] === width ? w : { ...w, [index]: width }));
+
+  const renderItem = (item: TabStripProps['items'][number], index: number): ReactNode => {
+    const active = index === selectedIndex;
+    const color = active ? activeTextColor : inactiveTextColor;
+    const onLayout = (e: { nativeEvent: { layout: { width: number } } }) =>
+      onLabelLayout(index, e.nativeEvent.layout.width);
+    if (typeof item === 'string') {
+      return (
+        <Text
+          allowFontScaling={allowFontScaling}
+          onLayout={onLayout}
+          style={[styles.label, { color }, textStyle, active ? activeTextStyle : null]}
+        >
+          {uppercase ? item.toUpperCase() : item}
+        </Text>
+      );
+    }
+    return (
+      <View onLayout={onLayout}>
+        {isValidElement(item) ? cloneElement(item, { style: [item.props.style, { color }] }) : item}
+      </View>
+    );
+  };
+
+  return (
+    <View
+      style={{ height: barHeight }}
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+      testID="tab-strip"
+    >
+      <View style={[styles.row, { backgroundColor: barColor, height: barHeight - indicatorHeight }]}>
+        {items.map((item, index) => (
+          <Pressable
+            key={typeof item === 'string' ? item : (item.key ?? index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selectedIndex }}
+            accessibilityLabel={typeof item === 'string' ? item : undefined}
+            android_ripple={ripple}
+            onPress={() => onChange?.(index)}
+            style={styles.tab}
+            testID={`tab-${index}`}
+          >
+            {renderItem(item, index)}
+          </Pressable>
+        ))}
+      </View>
+      <Animated.View
+        testID="tab-indicator"
+        style={[
+          styles.indicator,
+          {
+            height: indicatorHeight,
+            width: tabWidth,
+            backgroundColor: indicatorColor,
+            top: barHeight - indicatorHeight * 2,
+          },
+          indicatorStyle,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tab: { flexGrow: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  label: { fontSize: 14, fontFamily: 'sans-serif-medium', fontWeight: '400', textAlign: 'center' },
+  indicator: { position: 'absolute', left: 0, bottom: 0 },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IconCheck } from '@/assets/icon';
+import { theme } from '@/design/tokens';
+
+export type CheckboxState = boolean | 'mixed';
+
+export type AppCheckboxProps = {
+  state: CheckboxState;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+};
+
+export function AppCheckbox({ state, onPress, accessibilityLabel }: AppCheckboxProps) {
+  const primary = theme.colors.labelSystemPrimary;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: state, disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress ? () => onPress() : undefined}
+      hitSlop={10}
+      style={styles.target}
+    >
+      <View
+        testID="app-checkbox-box"
+        style={[
+          styles.box,
+          state === true ? { backgroundColor: primary } : { borderWidth: 2, borderColor: primary },
+        ]}
+      >
+        {state === true ? (
+          <IconCheck width={16} height={16} fill={theme.colors.labelSystemPrimaryInverted} />
+        ) : null}
+        {state === 'mixed' ? (
+          <View testID="app-checkbox-mixed" style={[styles.bar, { backgroundColor: primary }]} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: theme.borders.radiusXs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { width: 10, height: 2, borderRadius: 1 },
+});

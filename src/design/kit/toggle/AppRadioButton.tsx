@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/design/tokens';
+
+export type AppRadioButtonProps = { checked: boolean; onPress?: () => void; accessibilityLabel?: string };
+
+export function AppRadioButton({ checked, onPress, accessibilityLabel }: AppRadioButtonProps) {
+  const primary = theme.colors.labelSystemPrimary;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked, disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress ? () => onPress() : undefined}
+      hitSlop={10}
+      style={[styles.ring, { borderColor: primary }]}
+    >
+      {checked ? <View testID="app-radio-dot" style={[styles.dot, { backgroundColor: primary }]} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 20,
+    height: 20,
+    margin: 2,
+    borderWidth: 2,
+    borderRadius: theme.borders.radiusRounded,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: theme.borders.radiusRounded },
+});

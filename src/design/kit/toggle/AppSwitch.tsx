@@ -1,0 +1,28 @@
+import { type StyleProp, StyleSheet, Switch, type SwitchProps, View, type ViewStyle } from 'react-native';
+
+import { theme } from '@/design/tokens';
+
+import { thumbProps } from './switchThumb';
+
+export type AppSwitchProps = Omit<SwitchProps, 'style'> & { style?: StyleProp<ViewStyle> };
+
+export function AppSwitch({ style, trackColor, thumbColor, ...rest }: AppSwitchProps) {
+  return (
+    <View style={style}>
+      <Switch
+        accessibilityRole="switch"
+        {...rest}
+        trackColor={{
+          true: theme.colors.baseDynamicPrimaryDefault,
+          false: theme.colors.baseDynamicClearDefault,
+          ...trackColor,
+        }}
+        {...thumbProps(thumbColor ?? theme.colors.baseStaticWhite)}
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+// Owned by the control: callers size the wrapper, never the switch.
+const styles = StyleSheet.create({ switch: { height: 31, marginHorizontal: -3 } });

@@ -1,0 +1,11 @@
+export { AppSwitch } from './AppSwitch';
+export type { AppSwitchProps } from './AppSwitch';
+export { AppCheckbox } from './AppCheckbox';
+export type { AppCheckboxProps, CheckboxState } from './AppCheckbox';
+export { AppRadioButton } from './AppRadioButton';
+export type { AppRadioButtonProps } from './AppRadioButton';
+export { AppSlider } from './AppSlider';
+export type { AppSliderProps } from './AppSlider';
+export { AppHeavySlider } from './AppHeavySlider';
+export type { AppHeavySliderProps } from './AppHeavySlider';
+export { clampOffset, sliderRatio, sliderValueAt, stepValue } from './sliderRules';

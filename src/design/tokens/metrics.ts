@@ -1,0 +1,32 @@
+export const spacings = {
+  xs: 2,
+  s: 4,
+  m: 8,
+  l: 12,
+  xl: 16,
+  _2xl: 20,
+  _3xl: 24,
+  _4xl: 32,
+  _5xl: 40,
+  _6xl: 48,
+  _7xl: 56,
+  _8xl: 64,
+  _9xl: 72,
+  _10xl: 80,
+  _11xl: 88,
+  _12xl: 96,
+  _13xl: 104,
+} as const;
+
+export const borders = {
+  radiusXs: 4,
+  radiusS: 8,
+  radiusM: 12,
+  radiusL: 16,
+  radiusXl: 20,
+  radiusXxl: 24,
+  radius3xl: 32,
+  radius4xl: 40,
+  radius5xl: 48,
+  radiusRounded: 256,
+} as const;
