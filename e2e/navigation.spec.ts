@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures';
+
+const TABS = [
+  ['concierge_tab', 'Quillet', 'Concierge'],
+  ['dailyBrief_tab', 'Top Stories', 'Daily brief'],
+  ['news_tab', 'Browse', 'Feed'],
+  ['discussion_tab', 'Discuss', 'Discussion'],
+  ['profile_tab', 'Configure', 'Profile'],
+] as const;
+
+test.beforeEach(async ({ page, services }) => {
+  void services;
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+});
+
+test('the tab root shows the five tabs in order with their labels', async ({ page }) => {
+  const tabs = page.getByTestId('bottom-tabs').getByRole('tab');
+  await expect(tabs).toHaveText(TABS.map(([, label]) => label));
+  await expect(page.getByTestId('tab-concierge_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+});
+
+test('tapping each tab switches to its root screen', async ({ page }) => {
+  for (const [id, , screen] of TABS) {
+    await page.getByTestId(`tab-${id}`).click();
+    await expect(page.getByTestId(`tab-${id}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+  }
+});
+
+test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
+  await page.getByTestId('tab-news_tab').click();
+  await page.getByTestId('screen-Feed').getByTestId('open-Bookmarks').click();
+  await expect(page.getByTestId('placeholder-Bookmarks')).toBeVisible();
+  await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
+  await page.getByTestId('screen-Bookmarks').getByTestId('topbar-back').click();
+  await expect(page.getByTestId('screen-Bookmarks')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+  await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a modal placeholder opens over the screen and closes', async ({ page }) => {
+  await page.getByTestId('screen-Concierge').getByTestId('open-report').click();
+  await expect(page.getByTestId('placeholder-report')).toBeVisible();
+  await page.getByTestId('placeholder-close').click();
+  await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
+});
+
+test('a toast appears at the top and closes by itself', async ({ page }) => {
+  await page.getByTestId('screen-Concierge').getByTestId('show-toast').click();
+  const toast = page.getByRole('alert');
+  await expect(toast).toContainText('Hello from the toast');
+  const box = await toast.boundingBox();
+  expect(box?.y ?? 999).toBeLessThan(120);
+  await expect(toast).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByTestId('overlay-toast')).toHaveCount(0);
+});

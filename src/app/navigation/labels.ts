@@ -1,0 +1,3 @@
+import { t } from '@/locale';
+
+export const translate = (key: string): string => t(key);

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { ButtonIds } from '@/app/constants';
+import { registerComponent, registerScreens } from '@/app/screens';
+import { navigationHost, type Subscription } from '@/platform/navigation';
+
+import { ButtonHeader } from './ButtonHeader';
+import { MenuButton } from './MenuButton';
+import { setOptions } from './tabs';
+
+/** Runs `listener` at every launch the host reports (more than one can come in one run). */
+export function onAppLaunched(listener: () => void): Subscription {
+  return navigationHost.events.registerAppLaunchedListener(listener);
+}
+
+/**
+ * What every launch needs before a root is set: left-overs dismissed, start-up overlays and the
+ * two top-bar components registered, default options applied.
+ */
+export async function prepareNavigation(): Promise<void> {
+  await navigationHost.dismissAllModals();
+  await navigationHost.dismissAllOverlays();
+  registerScreens();
+  registerComponent(ButtonIds.button, ButtonHeader as ComponentType<Record<string, unknown>>);
+  registerComponent(ButtonIds.menu, MenuButton as ComponentType<Record<string, unknown>>);
+  setOptions(navigationHost);
+}

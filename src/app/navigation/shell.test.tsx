@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SCREENS, Tabs } from '@/app/constants';
+import { navigationHost } from '@/platform/navigation';
+import { createFakeSystem, installSystem, type FakeSystem } from '@/platform/system';
+
+import {
+  navigation,
+  NavigationRoot,
+  onAppLaunched,
+  prepareNavigation,
+  setAuthRoot,
+  setTabsRoot,
+} from './index';
+
+let system: FakeSystem;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  system = createFakeSystem();
+  installSystem(system);
+});
+
+afterEach(() => {
+  installSystem(null);
+  jest.useRealTimers();
+});
+
+async function go(name: string, props?: Record<string, unknown>) {
+  await act(async () => {
+    const p = navigation.navigate(name, props);
+    await jest.advanceTimersByTimeAsync(100);
+    await p;
+  });
+}
+
+async function mountTabs() {
+  const launches = jest.fn();
+  const sub = onAppLaunched(launches);
+  const view = render(<NavigationRoot />);
+  await act(async () => {
+    await prepareNavigation();
+    await setTabsRoot();
+  });
+  return { view, launches, sub };
+}
+
+describe('the app shell on the navigation host', () => {
+  it('reports a launch at every mount, so a launch can repeat in one run', async () => {
+    const { view, launches, sub } = await mountTabs();
+    expect(launches).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(<NavigationRoot />).unmount();
+    expect(launches).toHaveBeenCalledTimes(2);
+    sub.remove();
+  });
+
+  it('back on a tab root sends the app to the background; on a pushed screen it pops', async () => {
+    const { view, sub } = await mountTabs();
+    expect(screen.getByTestId('placeholder-Concierge')).toBeTruthy();
+    act(() => void system.pressBack());
+    expect(system.movedToBackground).toBe(1);
+
+    await go(SCREENS.BOOKMARKS);
+    expect(navigationHost.getVisibleStack()?.children).toEqual([SCREENS.CONCIERGE, SCREENS.BOOKMARKS]);
+    act(() => void system.pressBack());
+    expect(system.movedToBackground).toBe(1);
+    expect(navigationHost.getVisibleStack()?.children).toEqual([SCREENS.CONCIERGE]);
+
+    // the root handler is back once the root shows again
+    act(() => void system.pressBack());
+    expect(system.movedToBackground).toBe(2);
+    view.unmount();
+    sub.remove();
+  });
+
+  it('roots of tabs that are built but not shown leave back to the visible stack', async () => {
+    const { view, sub } = await mountTabs();
+    await go(Tabs.news);
+    await go(SCREENS.FEED_DETAILS, { screenId: 7 });
+    act(() => void system.pressBack());
+    expect(system.movedToBackground).toBe(0);
+    expect(navigationHost.getVisibleStack()?.children).toEqual([SCREENS.FEED]);
+    view.unmount();
+    sub.remove();
+  });
+
+  it('tapping a tab shows its root; the sign-in root is a single stack', async () => {
+    const { view, sub } = await mountTabs();
+    fireEvent.press(screen.getByTestId('tab-profile_tab'));
+    expect(navigationHost.getSelectedTabIndex()).toBe(4);
+    await act(async () => {
+      await setAuthRoot();
+    });
+    expect(navigationHost.getVisibleStack()).toMatchObject({ id: 'root', children: [SCREENS.AUTH] });
+    expect(screen.queryByTestId('bottom-tabs')).toBeNull();
+    view.unmount();
+    sub.remove();
+  });
+});

@@ -1,0 +1,104 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigation, useGoToBackGround } from '@/app/navigation';
+import { showAppToast } from '@/app/toast';
+import { theme } from '@/design/tokens';
+import { navigationHost } from '@/platform/navigation';
+
+import type { NavigationScreen, ScreenProps } from './types';
+
+// Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
+// TODO(design): draw with AppText / AppButton once the kit exists.
+
+export interface RouteEntry {
+  name: string;
+  modal: boolean;
+}
+
+let routes: readonly RouteEntry[] = [];
+/** The screens a tab-root stand-in offers to open. */
+export const setPlaceholderRoutes = (list: readonly RouteEntry[]) => {
+  routes = list;
+};
+
+function RouteList() {
+  return (
+    <ScrollView contentContainerStyle={styles.routes}>
+      <Pressable
+        accessibilityRole="button"
+        testID="show-toast"
+        style={styles.route}
+        onPress={() => showAppToast({ message: 'Hello from the toast' })}
+      >
+        <Text style={styles.routeText}>Show a toast</Text>
+      </Pressable>
+      {routes.map((r) => (
+        <Pressable
+          key={r.name}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${r.name}`}
+          testID={`open-${r.name}`}
+          style={styles.route}
+          onPress={() => (r.modal ? navigation.openModal(r.name) : void navigation.navigate(r.name))}
+        >
+          <Text style={styles.routeText}>{r.name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal'): NavigationScreen {
+  function Placeholder({ componentId, screenId }: ScreenProps & { screenId?: unknown }) {
+    useGoToBackGround(kind === 'root' ? componentId : undefined);
+    return (
+      <View style={[styles.fill, kind === 'modal' && styles.modal]} testID={`placeholder-${name}`}>
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+        {typeof screenId === 'string' || typeof screenId === 'number' ? (
+          <Text testID="placeholder-screen-id" style={styles.routeText}>
+            {String(screenId)}
+          </Text>
+        ) : null}
+        {kind === 'modal' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="placeholder-close"
+            style={styles.route}
+            onPress={() => void navigationHost.dismissModal(componentId).catch(() => undefined)}
+          >
+            <Text style={styles.routeText}>Close</Text>
+          </Pressable>
+        )}
+        {kind === 'root' && <RouteList />}
+      </View>
+    );
+  }
+  const screen = Placeholder as NavigationScreen;
+  screen.displayName = `Placeholder(${name})`;
+  if (kind !== 'modal') screen.options = { topBar: { title: { text: name } } };
+  return screen;
+}
+
+/** Start-up overlays that other parts of the app will fill; they draw nothing yet. */
+export function makeEmptyOverlay(name: string): NavigationScreen {
+  const Empty = (() => null) as NavigationScreen;
+  Empty.displayName = `Overlay(${name})`;
+  return Empty;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, padding: theme.spacings.xl, gap: theme.spacings.m },
+  modal: { backgroundColor: theme.colors.baseStaticGroup, marginTop: 120 },
+  name: { ...theme.typography.headingNormalSubtitleLarge, color: theme.colors.labelSystemPrimary },
+  routes: { gap: theme.spacings.s, paddingBottom: theme.spacings._4xl },
+  route: {
+    paddingVertical: theme.spacings.m,
+    paddingHorizontal: theme.spacings.l,
+    borderRadius: theme.borders.radiusS,
+    backgroundColor: theme.colors.baseStaticBackground,
+  },
+  routeText: { color: theme.colors.labelSystemPrimary },
+});

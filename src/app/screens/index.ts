@@ -1,0 +1,41 @@
+import { SCREENS } from '@/app/constants';
+import { SplashAnimation } from '@/app/startup';
+import { Toast } from '@/app/toast';
+import { Popup } from '@/design/kit/popup';
+import { navigationHost } from '@/platform/navigation';
+
+import { makeEmptyOverlay, setPlaceholderRoutes } from './Placeholder';
+import { createScreenRegistry } from './registry';
+import { PLACEHOLDER_ROUTES, SCREEN_TABLE, setPreviewRegistrar } from './table';
+import type { NavigationScreen } from './types';
+
+export { createScreenRegistry, storeProviders, type ScreenRegistry, type StartupScreens } from './registry';
+export { Portal, PORTAL_HOST } from './Portal';
+export { SCREEN_TABLE } from './table';
+export type { NavigationScreen, ScreenProps } from './types';
+
+setPlaceholderRoutes(PLACEHOLDER_ROUTES);
+
+// TODO: the player overlay arrives with the audio player.
+const startup = () => ({
+  toast: Toast as unknown as NavigationScreen,
+  popup: Popup as unknown as NavigationScreen,
+  player: makeEmptyOverlay(SCREENS.PLAYER),
+  splash: SplashAnimation as unknown as NavigationScreen,
+  names: {
+    toast: SCREENS.TOAST,
+    popup: SCREENS.POPUP,
+    player: SCREENS.PLAYER,
+    splash: SCREENS.SPLASH_ANIMATION,
+  },
+});
+
+const registry = createScreenRegistry(navigationHost, SCREEN_TABLE, startup);
+setPreviewRegistrar((name) => registry.registerScreen(name));
+
+/** Registers a screen on its first use; names outside the table are only remembered. */
+export const registerScreen = (name: string): void => registry.registerScreen(name);
+/** The four start-up overlays; called at every launch. */
+export const registerScreens = (): void => registry.registerScreens();
+export const registerComponent: typeof registry.registerComponent = (name, component) =>
+  registry.registerComponent(name, component);

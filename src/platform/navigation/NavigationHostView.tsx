@@ -1,0 +1,396 @@
+import {
+  Component,
+  isValidElement,
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import Animated, { SlideInDown, SlideInRight, SlideOutDown, SlideOutRight } from 'react-native-reanimated';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logger } from '@/platform/log';
+import { setDefaultBackHandler } from '@/platform/system';
+
+import type { NavigationHost } from './host';
+import { mergeOptions } from './merge';
+import {
+  BACK_BUTTON_ID,
+  type HostSnapshot,
+  type Instance,
+  type Options,
+  type StackState,
+  type TopBarButton,
+} from './types';
+
+type AnyScreen = ComponentType<Record<string, unknown>>;
+type IconSpec = unknown;
+
+const TRANSITION_MS = 250;
+
+const optionsOf = (snap: HostSnapshot, id: string): Options =>
+  mergeOptions(snap.defaultOptions, snap.instances.get(id)?.options);
+
+function renderIcon(icon: IconSpec, color: ColorValue | undefined): ReactNode {
+  if (isValidElement(icon)) return icon;
+  if (typeof icon === 'function') {
+    const Icon = icon as ComponentType<{ color?: ColorValue; size?: number; fill?: ColorValue }>;
+    return <Icon color={color} fill={color} size={24} />;
+  }
+  return null;
+}
+
+/** A screen that throws draws nothing instead of taking the whole window down. */
+class ScreenBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    logger.error(`screen "${this.props.name}" failed`, { error, stack: info.componentStack });
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const Mounted = memo(function Mounted({ host, instance }: { host: NavigationHost; instance: Instance }) {
+  const Screen = host.getRegistration(instance.name)?.build() as AnyScreen | undefined;
+  if (!Screen) return null;
+  return (
+    <ScreenBoundary name={instance.name}>
+      <Screen {...instance.props} componentId={instance.id} />
+    </ScreenBoundary>
+  );
+});
+
+function TopBar({
+  host,
+  snap,
+  id,
+  options,
+  canGoBack,
+}: {
+  host: NavigationHost;
+  snap: HostSnapshot;
+  id: string;
+  options: Options;
+  canGoBack: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  const bar = options.topBar ?? {};
+  const back = bar.backButton ?? {};
+  const title = bar.title ?? {};
+  const showBack = canGoBack && back.visible !== false;
+  const drawButton = (b: TopBarButton) => {
+    const inst = b.component ? snap.instances.get(b.component.id) : undefined;
+    if (inst) {
+      // A component button reports its press like any other unless it brings its own handler.
+      const onPress = () => host.pressTopBarButton(id, b.id);
+      return <Mounted key={b.id} host={host} instance={{ ...inst, props: { onPress, ...inst.props } }} />;
+    }
+    return (
+      <Pressable
+        key={b.id}
+        accessibilityRole="button"
+        accessibilityLabel={b.text ?? b.id}
+        disabled={b.enabled === false}
+        onPress={() => host.pressTopBarButton(id, b.id)}
+        style={styles.barButton}
+      >
+        {renderIcon(b.icon, b.color) ?? <Text style={{ color: b.color }}>{b.text}</Text>}
+      </Pressable>
+    );
+  };
+  return (
+    <View
+      style={[
+        styles.topBar,
+        {
+          paddingTop: insets.top,
+          backgroundColor: bar.background?.color,
+          borderBottomColor: bar.borderColor,
+        },
+      ]}
+      testID={`topbar-${id}`}
+    >
+      <View style={styles.topBarRow}>
+        {showBack && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="topbar-back"
+            hitSlop={8}
+            onPress={() => host.pressTopBarButton(id, BACK_BUTTON_ID)}
+            style={styles.barButton}
+          >
+            {renderIcon(back.icon, back.color) ?? (
+              <Text style={[styles.backArrow, { color: back.color }]}>←</Text>
+            )}
+          </Pressable>
+        )}
+        {(bar.leftButtons ?? []).map(drawButton)}
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[
+            styles.title,
+            {
+              color: title.color,
+              fontFamily: title.fontFamily,
+              fontSize: title.fontSize,
+              fontWeight: title.fontWeight as never,
+            },
+          ]}
+        >
+          {title.text ?? ''}
+        </Text>
+        <View style={styles.rightButtons}>{(bar.rightButtons ?? []).map(drawButton)}</View>
+      </View>
+    </View>
+  );
+}
+
+function ScreenFrame({
+  host,
+  snap,
+  id,
+  index,
+  animateIn,
+}: {
+  host: NavigationHost;
+  snap: HostSnapshot;
+  id: string;
+  index: number;
+  animateIn: boolean;
+}) {
+  const instance = snap.instances.get(id);
+  if (!instance) return null;
+  const options = optionsOf(snap, id);
+  const pushAnim = options.animations?.push?.enabled !== false;
+  const popAnim = options.animations?.pop?.enabled !== false;
+  return (
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor },
+      ]}
+      entering={animateIn && pushAnim ? SlideInRight.duration(TRANSITION_MS) : undefined}
+      exiting={index > 0 && popAnim ? SlideOutRight.duration(TRANSITION_MS) : undefined}
+      testID={`screen-${id}`}
+    >
+      {options.topBar?.visible !== false && (
+        <TopBar host={host} snap={snap} id={id} options={options} canGoBack={index > 0} />
+      )}
+      <View style={styles.fill}>
+        <Mounted host={host} instance={instance} />
+      </View>
+    </Animated.View>
+  );
+}
+
+function StackView({ host, snap, stack }: { host: NavigationHost; snap: HostSnapshot; stack: StackState }) {
+  // Screens present at the first draw come without a transition.
+  const [initial] = useState(() => new Set(stack.children));
+  const top = stack.children.length - 1;
+  return (
+    <View style={styles.fill}>
+      {stack.children.map((id, i) => (
+        <View
+          key={id}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={i === top ? 'auto' : 'none'}
+          importantForAccessibility={i === top ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={i !== top}
+        >
+          <ScreenFrame host={host} snap={snap} id={id} index={i} animateIn={!initial.has(id)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TabBar({ host, snap }: { host: NavigationHost; snap: HostSnapshot }) {
+  const insets = useSafeAreaInsets();
+  const root = snap.root;
+  if (root?.kind !== 'tabs') return null;
+  const selected = root.stacks[root.selectedIndex];
+  const topId = selected?.children[selected.children.length - 1];
+  const topOptions = topId ? optionsOf(snap, topId) : snap.defaultOptions;
+  const barOptions = mergeOptions(
+    snap.defaultOptions.bottomTabs,
+    root.options.bottomTabs,
+    topOptions.bottomTabs,
+  );
+  if (barOptions.visible === false) return null;
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="bottom-tabs"
+      style={[
+        styles.tabBar,
+        {
+          paddingBottom: insets.bottom,
+          backgroundColor: barOptions.backgroundColor,
+          borderTopColor: barOptions.borderColor,
+        },
+      ]}
+    >
+      {root.stacks.map((stack, i) => {
+        const rootId = stack.children[0];
+        const tab: NonNullable<Options['bottomTab']> = mergeOptions(
+          snap.defaultOptions.bottomTab,
+          stack.options.bottomTab,
+          optionsOf(snap, rootId).bottomTab,
+        );
+        const on = i === root.selectedIndex;
+        const iconColor = on ? tab.selectedIconColor : tab.iconColor;
+        const dot = tab.dotIndicator;
+        return (
+          <Pressable
+            key={stack.id}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.text}
+            aria-selected={on}
+            testID={`tab-${stack.id}`}
+            onPress={() => host.pressTab(i)}
+            style={styles.tab}
+          >
+            <View>
+              {renderIcon(on ? (tab.selectedIcon ?? tab.icon) : tab.icon, iconColor)}
+              {dot?.visible && (
+                <View
+                  testID={`tab-dot-${stack.id}`}
+                  style={[
+                    styles.dot,
+                    {
+                      backgroundColor: dot.color,
+                      width: (dot.size ?? 20) / 2.5,
+                      height: (dot.size ?? 20) / 2.5,
+                    },
+                  ]}
+                />
+              )}
+            </View>
+            <Text
+              numberOfLines={1}
+              style={{
+                color: on ? tab.selectedTextColor : tab.textColor,
+                fontFamily: tab.fontFamily,
+                fontSize: on ? (tab.selectedFontSize ?? tab.fontSize) : tab.fontSize,
+                fontWeight: tab.fontWeight as never,
+              }}
+            >
+              {tab.text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function RootView({ host, snap }: { host: NavigationHost; snap: HostSnapshot }) {
+  const root = snap.root;
+  if (!root) return null;
+  if (root.kind === 'stack')
+    return <StackView key={root.stack.id} host={host} snap={snap} stack={root.stack} />;
+  return (
+    <View style={styles.fill} key={root.id}>
+      <View style={styles.fill}>
+        {root.stacks.map((stack, i) => (
+          // Every tab stays built; only the selected one is drawn.
+          <View key={stack.id} style={[StyleSheet.absoluteFill, i !== root.selectedIndex && styles.hidden]}>
+            <StackView host={host} snap={snap} stack={stack} />
+          </View>
+        ))}
+      </View>
+      <TabBar host={host} snap={snap} />
+    </View>
+  );
+}
+
+function LayerView({
+  host,
+  snap,
+  id,
+  kind,
+}: {
+  host: NavigationHost;
+  snap: HostSnapshot;
+  id: string;
+  kind: 'modal' | 'overlay';
+}) {
+  const instance = snap.instances.get(id);
+  if (!instance) return null;
+  const options = optionsOf(snap, id);
+  if (kind === 'overlay') {
+    const intercept = options.overlay?.interceptTouchOutside === true;
+    return (
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={intercept ? 'auto' : 'box-none'}
+        testID={`overlay-${id}`}
+      >
+        <Mounted host={host} instance={instance} />
+      </View>
+    );
+  }
+  return (
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor },
+      ]}
+      entering={
+        options.animations?.showModal?.enabled === false ? undefined : SlideInDown.duration(TRANSITION_MS)
+      }
+      exiting={
+        options.animations?.dismissModal?.enabled === false ? undefined : SlideOutDown.duration(TRANSITION_MS)
+      }
+      testID={`modal-${id}`}
+    >
+      <Mounted host={host} instance={instance} />
+    </Animated.View>
+  );
+}
+
+/** Draws the host's roots, modals and overlays from React Native views, and reports the launch. */
+export function NavigationHostView({ host }: { host: NavigationHost }) {
+  const snap = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
+  useEffect(() => {
+    setDefaultBackHandler(() => host.handleHardwareBack());
+    host.launch();
+  }, [host]);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <RootView host={host} snap={snap} />
+        {snap.modals.map((id) => (
+          <LayerView key={id} host={host} snap={snap} id={id} kind="modal" />
+        ))}
+        {snap.overlays.map((id) => (
+          <LayerView key={id} host={host} snap={snap} id={id} kind="overlay" />
+        ))}
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  topBar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  topBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barButton: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { fontSize: 22 },
+  title: { flex: 1, marginHorizontal: 12, fontSize: 18, fontWeight: '600' },
+  rightButtons: { flexDirection: 'row', alignItems: 'center' },
+  tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
+  dot: { position: 'absolute', top: 0, right: -4, borderRadius: 10 },
+});

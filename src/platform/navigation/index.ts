@@ -1,0 +1,9 @@
+import { NavigationHost } from './host';
+
+export { NavigationHost, type CommandListener } from './host';
+export { NavigationHostView } from './NavigationHostView';
+export { mergeDeep, mergeOptions } from './merge';
+export * from './types';
+
+/** The app's one navigation host, alive as long as the process. */
+export const navigationHost = new NavigationHost();

@@ -1,0 +1,29 @@
+import NetInfo from '@react-native-community/netinfo';
+import { AppState, BackHandler, NativeModules } from 'react-native';
+
+import { BackChain } from './backChain';
+import type { AppStateName, SystemFacility } from './types';
+
+// Android: one subscription to the hardware back button feeds our own handler chain.
+export function createDeviceSystem(): SystemFacility {
+  const chain = new BackChain();
+  BackHandler.addEventListener('hardwareBackPress', () => chain.dispatch());
+  return {
+    addBackHandler: (h) => chain.add(h),
+    removeBackHandler: (h) => chain.remove(h),
+    setDefaultBackHandler: (h) => chain.setFallback(h),
+    getAppState: () => AppState.currentState as AppStateName,
+    onAppStateChange: (listener) => {
+      const sub = AppState.addEventListener('change', (s) => listener(s as AppStateName));
+      return () => sub.remove();
+    },
+    onNetworkStateChange: (listener) =>
+      NetInfo.addEventListener((s) => listener({ isConnected: s.isConnected })),
+    moveToBackground: () => {
+      // Leaving the activity alive needs Activity.moveTaskToBack, which only a native module reaches;
+      // exiting would drop the reader's stacks, so without the module the press is only swallowed.
+      const mod = NativeModules.QuorvaneSystem as { moveTaskToBack?: () => void } | undefined;
+      mod?.moveTaskToBack?.();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import NetInfo from '@react-native-community/netinfo';
+import { AppState } from 'react-native';
+
+import { BackChain } from './backChain';
+import type { AppStateName, SystemFacility } from './types';
+
+// The browser has no hardware back button: Escape stands in for it. There is no background to move to.
+export function createDeviceSystem(): SystemFacility {
+  const chain = new BackChain();
+  if (typeof window !== 'undefined') {
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) chain.dispatch();
+    });
+  }
+  return {
+    addBackHandler: (h) => chain.add(h),
+    removeBackHandler: (h) => chain.remove(h),
+    setDefaultBackHandler: (h) => chain.setFallback(h),
+    getAppState: () => AppState.currentState as AppStateName,
+    onAppStateChange: (listener) => {
+      const sub = AppState.addEventListener('change', (s) => listener(s as AppStateName));
+      return () => sub.remove();
+    },
+    onNetworkStateChange: (listener) =>
+      NetInfo.addEventListener((s) => listener({ isConnected: s.isConnected })),
+    moveToBackground: () => undefined,
+  };
+}

@@ -1,0 +1,51 @@
+import { BackChain } from './backChain';
+import type { AppStateName, NetworkState, SystemFacility } from './types';
+
+export interface FakeSystem extends SystemFacility {
+  /** Presses the back button; true when the app used it. */
+  pressBack(): boolean;
+  setAppState(state: AppStateName): void;
+  setNetworkState(state: NetworkState): void;
+  readonly movedToBackground: number;
+  readonly backHandlerCount: number;
+}
+
+/** In-memory system services for tests. */
+export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
+  const chain = new BackChain();
+  let appState = initial;
+  let moved = 0;
+  const appListeners = new Set<(s: AppStateName) => void>();
+  const netListeners = new Set<(s: NetworkState) => void>();
+  return {
+    addBackHandler: (h) => chain.add(h),
+    removeBackHandler: (h) => chain.remove(h),
+    setDefaultBackHandler: (h) => chain.setFallback(h),
+    getAppState: () => appState,
+    onAppStateChange: (l) => {
+      appListeners.add(l);
+      return () => void appListeners.delete(l);
+    },
+    onNetworkStateChange: (l) => {
+      netListeners.add(l);
+      return () => void netListeners.delete(l);
+    },
+    moveToBackground: () => {
+      moved += 1;
+    },
+    pressBack: () => chain.dispatch(),
+    setAppState: (s) => {
+      appState = s;
+      for (const l of [...appListeners]) l(s);
+    },
+    setNetworkState: (s) => {
+      for (const l of [...netListeners]) l(s);
+    },
+    get movedToBackground() {
+      return moved;
+    },
+    get backHandlerCount() {
+      return chain.size;
+    },
+  };
+}

@@ -1,0 +1,11 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+// The system splash stays until start-up hides it (the browser has none).
+
+export function keepSystemSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export function hideSystemSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
