@@ -52,7 +52,7 @@ async function main() {
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(web.origin);
-      await page.locator('[data-testid$="-screen"]').first().waitFor({ state: 'visible' });
+      await page.getByTestId('bottom-tabs').waitFor({ state: 'visible' });
       times.push(Date.now() - start);
       await context.close();
     }

@@ -1,11 +1,14 @@
 import { expect, test } from './fixtures';
 
-test('the app loads its first screen and reaches dev-services', async ({ page, services }) => {
+test('the app loads its tab root and reaches dev-services', async ({ page, services }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
-  await expect(page.getByTestId('services-status')).toHaveText(/Services connected/);
-  const { requests } = await services.get<{ requests: { path: string }[] }>('/__dev/requests');
-  expect(requests.some((r) => r.path === '/remote-config/values')).toBe(true);
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const { requests } = await services.get<{ requests: { path: string }[] }>('/__dev/requests');
+      return requests.some((r) => r.path === '/remote-config/values');
+    })
+    .toBe(true);
 });
 
 test('the app draws in a phone-sized column on a wide window', async ({ page, services }) => {

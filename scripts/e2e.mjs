@@ -11,6 +11,8 @@ if (!chromium) {
 }
 
 const services = await startServices(0);
+// Whatever ends this process, dev-services ends with it.
+process.on('exit', () => services.child.kill());
 let web;
 let status = 1;
 try {

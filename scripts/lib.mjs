@@ -66,7 +66,13 @@ const TYPES = {
 export function serveStatic(dir, port = 0) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    let file;
+    try {
+      file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    } catch {
+      // An address with a bad escape is still an app address: the app decides what it means.
+      file = dir;
+    }
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }

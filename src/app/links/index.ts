@@ -1,0 +1,10 @@
+export { links, isSafeId, calendarDay, siteHostName } from './links';
+export {
+  articleRoute,
+  createDeepLinkParser,
+  describeLink,
+  type DeepLinkDeps,
+  type LinkRecord,
+} from './deepLink';
+export { createShares, type ShareDeps, type Shares } from './shares';
+export { useDeepLink, handleIncomingLink, type DeepLinkRecorder } from './useDeepLink';

@@ -1,0 +1,103 @@
+import { AppState, LogBox, Platform } from 'react-native';
+
+import { initAnalytics, trackScreenView } from '@/app/analytics';
+import { SCREENS } from '@/app/constants';
+import { navigation, onAppLaunched, prepareNavigation, setAuthRoot, setTabsRoot } from '@/app/navigation';
+import { selectIsRehydrated, setConfig, store } from '@/app/store';
+import { configureLinkOpeners } from '@/design';
+import { initPlayer } from '@/feed/player/driver';
+import { getBuildConfig, getBuildSettings } from '@/platform/build';
+import { crash, startCrashReporting } from '@/platform/crash';
+import { navigationHost } from '@/platform/navigation';
+import { remoteConfig } from '@/platform/remote-config';
+import { hideSystemSplash, keepSystemSplash } from '@/platform/system/splash';
+import { apiStorage } from '@/services/apiStorage';
+
+import { openArticleLinkInApp } from './deepLinkParser';
+import { runRemoteConfigStep } from './remoteConfigStep';
+import { subscribeRootChoice, type FlagRead } from './rootChoice';
+
+export { EntryPoint, showPlayerOverlay } from './EntryPoint';
+export { SplashAnimation, hideSplashAnimation, splashFrame } from './SplashAnimation';
+export { subscribeRootChoice, isTransientFailure } from './rootChoice';
+export { runRemoteConfigStep } from './remoteConfigStep';
+
+const SYSTEM_SPLASH_LIMIT_MS = 5000;
+
+/** Hides the system splash once `delay` ms have passed. */
+export function hideSplash(delay: number): void {
+  setTimeout(hideSystemSplash, delay);
+}
+
+function readSignUpFlag(): Promise<FlagRead> {
+  return store
+    .dispatch(apiStorage.endpoints.storageGetSignUpOnboarding.initiate(undefined, { subscribe: false }))
+    .then((result) =>
+      result.error
+        ? { error: { status: (result.error as { status?: number | string }).status ?? 'CUSTOM_ERROR' } }
+        : { data: result.data as Record<string, unknown> | undefined },
+    );
+}
+
+/** Prepares the host and chooses the root; runs at every launch event. */
+export async function initNavigation(): Promise<void> {
+  await prepareNavigation().catch(() => undefined);
+  hideSplash(SYSTEM_SPLASH_LIMIT_MS);
+  navigationHost
+    .showOverlay({ id: SCREENS.SPLASH_ANIMATION, name: SCREENS.SPLASH_ANIMATION })
+    .catch(() => undefined);
+  subscribeRootChoice({
+    subscribe: (listener) => store.subscribe(listener),
+    isRestored: () => selectIsRehydrated(store.getState()),
+    isMember: () => Boolean(store.getState().system.authToken),
+    readSignUpFlag,
+    setTabsRoot: () => setTabsRoot(),
+    setAuthRoot: () => setAuthRoot(),
+    hideSplash: hideSystemSplash,
+    startRemoteConfig: () => {
+      void runRemoteConfigStep(remoteConfig, (values) => store.dispatch(setConfig(values)), crash.log);
+    },
+  });
+}
+
+let playerReady = false;
+const setUpPlayerOnce = () => {
+  if (playerReady) return;
+  playerReady = true;
+  initPlayer().catch(() => undefined);
+};
+
+/** The program's entry: audio set-up, the launch listener. Called once, at load. */
+export function registerApp(): void {
+  const apiLevel = Platform.OS === 'android' ? Number(Platform.Version) : NaN;
+  if ((Number.isFinite(apiLevel) && Math.trunc(apiLevel) < 31) || AppState.currentState === 'active') {
+    setUpPlayerOnce();
+  } else {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      sub.remove();
+      setUpPlayerOnce();
+    });
+  }
+  onAppLaunched(() => {
+    void initNavigation();
+    LogBox.ignoreAllLogs(true);
+    void initAnalytics();
+  });
+}
+
+/** What the program does at load: keep the system splash, trace screens, start crash reports, register. */
+export function startApp(): void {
+  keepSystemSplash();
+  navigationHost.events.registerComponentDidAppearListener((e) => {
+    if (e.componentType !== 'Component') return;
+    crash.addBreadcrumb({ category: 'navigation', message: e.componentName });
+    trackScreenView(e.componentName);
+  });
+  startCrashReporting(crash, getBuildSettings().CRASH_REPORT_DSN, getBuildConfig().ENVIRONMENT ?? '');
+  configureLinkOpeners({
+    openInApp: openArticleLinkInApp,
+    openInBrowser: (url) => void navigation.openInBrowser(url),
+  });
+  registerApp();
+}

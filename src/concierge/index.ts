@@ -1,0 +1,1 @@
+export { useTabPressAnalytics } from './useTabPressAnalytics';

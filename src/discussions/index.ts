@@ -1,0 +1,1 @@
+export { useNotificationInit, useNotificationListener } from './push';
