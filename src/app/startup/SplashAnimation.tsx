@@ -24,9 +24,6 @@ export function hideSplashAnimation(animation: SharedValue<number>, done?: () =>
   });
 }
 
-/** Values of the splash at a point of its animation (0 to 1). */
-export const splashFrame = (t: number) => ({ opacity: 1 - t, scale: 1 + 9 * t, rotate: 165 * t });
-
 export function SplashAnimation({ componentId }: { componentId: string }) {
   const animation = useSharedValue(0);
 

@@ -1,10 +1,10 @@
-import { AppState, LogBox, Platform } from 'react-native';
+import { AppState, LogBox, Platform, RefreshControl } from 'react-native';
 
 import { initAnalytics, trackScreenView } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation, onAppLaunched, prepareNavigation, setAuthRoot, setTabsRoot } from '@/app/navigation';
 import { selectIsRehydrated, setConfig, store } from '@/app/store';
-import { configureLinkOpeners } from '@/design';
+import { configureLinkOpeners, theme } from '@/design';
 import { initPlayer } from '@/feed/player/driver';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
@@ -18,7 +18,7 @@ import { runRemoteConfigStep } from './remoteConfigStep';
 import { subscribeRootChoice, type FlagRead } from './rootChoice';
 
 export { EntryPoint, showPlayerOverlay } from './EntryPoint';
-export { SplashAnimation, hideSplashAnimation, splashFrame } from './SplashAnimation';
+export { SplashAnimation, hideSplashAnimation } from './SplashAnimation';
 export { subscribeRootChoice, isTransientFailure } from './rootChoice';
 export { runRemoteConfigStep } from './remoteConfigStep';
 
@@ -89,6 +89,12 @@ export function registerApp(): void {
 /** What the program does at load: keep the system splash, trace screens, start crash reports, register. */
 export function startApp(): void {
   keepSystemSplash();
+  // Pull-to-refresh indicators that set no colours of their own take the brand colour, in both appearances.
+  const refresh = RefreshControl as unknown as { defaultProps?: Record<string, unknown> };
+  refresh.defaultProps = {
+    ...refresh.defaultProps,
+    colors: [theme.colors.baseDynamicPrimaryDefaultObject.light],
+  };
   navigationHost.events.registerComponentDidAppearListener((e) => {
     if (e.componentType !== 'Component') return;
     crash.addBreadcrumb({ category: 'navigation', message: e.componentName });

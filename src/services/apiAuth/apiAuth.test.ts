@@ -1,6 +1,7 @@
 // The store module loads every group in its own order; load it first, as the app does.
 import '@/app/store';
 
+import { createFakeGoogleSignIn, installGoogleSignIn } from '@/platform/google-signin';
 import { api } from '@/services/api';
 import { apiStorage } from '@/services/apiStorage';
 import {
@@ -108,10 +109,14 @@ describe('sign-out', () => {
         refreshToken: 'r-1',
       },
     );
+    const google = createFakeGoogleSignIn();
+    installGoogleSignIn(google);
     await store.dispatch(apiAuth.endpoints.logout.initiate());
+    installGoogleSignIn(null);
     expect(calls[0]).toMatchObject({ path: '/user/auth/sign-out', method: 'GET' });
     expect(calls[0].headers.Authorization).toBe('Bearer a-1');
     expect(store.getState().system.authToken).toBe(reset ? null : 'a-1');
+    expect(google.signOuts).toBe(reset ? 1 : 0);
   });
 });
 

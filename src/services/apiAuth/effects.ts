@@ -1,3 +1,4 @@
+import { googleSignIn } from '@/platform/google-signin';
 import type { GroupDispatch } from '@/services/base';
 
 import { apiConcierge } from '@/services/apiConcierge';
@@ -17,5 +18,5 @@ export function resetCachesAfterSignIn(dispatch: GroupDispatch): void {
 
 /** Ends the external sign-in as well; not awaited, its failure is of no consequence here. */
 export function signOutOfProvider(): void {
-  // TODO: call the Google sign-in layer's signOut() once src/platform/google-signin exists.
+  googleSignIn.signOut().catch(() => undefined);
 }
