@@ -57,6 +57,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-localization',
+    ['expo-notifications', { icon: './src/assets/notification/ic_notification.png' }],
+    './plugins/withColorResources',
+  ],
   extra: { appConfig, buildSettings },
 });

@@ -1,8 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AppState, BackHandler, NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import { AppState, BackHandler } from 'react-native';
 
 import { BackChain } from './backChain';
 import type { AppStateName, SystemFacility } from './types';
+
+// The app's own native module (modules/quorvane-system); absent in a build made without it.
+interface QuorvaneSystemModule {
+  moveTaskToBack(): boolean;
+}
 
 // Android: one subscription to the hardware back button feeds our own handler chain.
 export function createDeviceSystem(): SystemFacility {
@@ -22,8 +28,7 @@ export function createDeviceSystem(): SystemFacility {
     moveToBackground: () => {
       // Leaving the activity alive needs Activity.moveTaskToBack, which only a native module reaches;
       // exiting would drop the reader's stacks, so without the module the press is only swallowed.
-      const mod = NativeModules.QuorvaneSystem as { moveTaskToBack?: () => void } | undefined;
-      mod?.moveTaskToBack?.();
+      requireOptionalNativeModule<QuorvaneSystemModule>('QuorvaneSystem')?.moveTaskToBack();
     },
   };
 }
