@@ -1,5 +1,5 @@
 import type { DevRequest } from './http';
-import { bearer } from './http';
+import { bearer, fail } from './http';
 
 export interface DevSettings {
   /** Lifetime of access tokens in seconds; tests shorten it to exercise refresh. */
@@ -38,6 +38,16 @@ export function identify(ctx: DevContext, r: DevRequest): Identity {
   }
   const anon = r.headers['x_anonymous_user_id'] ?? r.headers['x-anonymous-user-id'];
   return { kind: 'guest', anonymousId: typeof anon === 'string' ? anon : null };
+}
+
+/** The caller, or null after answering 401 for a bearer that does not resolve. */
+export function callerOf(ctx: DevContext, r: DevRequest): Identity | null {
+  const id = identify(ctx, r);
+  if (id.kind === 'invalid') {
+    fail(r.res, 401, 'UNAUTHORIZED');
+    return null;
+  }
+  return id;
 }
 
 export type ServiceModule = (router: import('./http').Router, ctx: DevContext) => void;

@@ -1,16 +1,10 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { guest, member, sleep, startTestServer, type TestServer } from '../data/testing';
+import { guest, member, sleep, testServerForFile } from '../data/testing';
 
 const STREAM_MS = 400;
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer({ promptStreamMs: STREAM_MS });
-});
-afterAll(() => t.close());
-beforeEach(() => t.services.reset());
+const t = testServerForFile({ promptStreamMs: STREAM_MS });
 
 interface Chunk {
   at: number;

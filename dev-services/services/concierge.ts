@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { identify, type DevContext, type Identity, type ServiceModule } from '../context';
+import { callerOf, type DevContext, type Identity, type ServiceModule } from '../context';
 import { CATEGORIES, sampleData, type FeedItemData } from '../data';
 import { readerKey } from '../data/state';
 import { fail, isRecord, ok, type DevRequest, type Router } from '../http';
@@ -111,14 +111,7 @@ export const conciergeService: ServiceModule = (router: Router, ctx: DevContext)
   });
   const nextId = (p: string) => `${p}${String(++seq).padStart(6, '0')}`;
 
-  const who = (r: DevRequest): Identity | null => {
-    const id = identify(ctx, r);
-    if (id.kind === 'invalid') {
-      fail(r.res, 401, 'UNAUTHORIZED');
-      return null;
-    }
-    return id;
-  };
+  const who = (r: DevRequest) => callerOf(ctx, r);
   const sessionOf = (id: Identity): Session => {
     const key = readerKey(id);
     let s = sessions.get(key);

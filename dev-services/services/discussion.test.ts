@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { itemsOf } from '../data';
-import { guest, member, startTestServer, type TestServer } from '../data/testing';
+import { guest, member, testServerForFile } from '../data/testing';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.services.reset());
+const t = testServerForFile();
 
 const api = (method: string, path: string, body?: unknown, headers: Record<string, string> = member()) =>
   t.call(method, `/discussion/api/v1${path}`, { body, headers });

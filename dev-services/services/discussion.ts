@@ -1,4 +1,4 @@
-import { identify, type DevContext, type Identity, type ServiceModule } from '../context';
+import { callerOf, type DevContext, type Identity, type ServiceModule } from '../context';
 import { createRng, findItem, int, pick, sampleData, seedOf, type FeedItemData } from '../data';
 import { readerKey } from '../data/state';
 import { fail, isRecord, ok, type DevRequest, type Router } from '../http';
@@ -131,14 +131,7 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
   // Seeded on first use so start-up stays quick.
   const all = () => (posts ??= new Map(seedPosts().map((p) => [p.id, p])));
 
-  const who = (r: DevRequest): Identity | null => {
-    const id = identify(ctx, r);
-    if (id.kind === 'invalid') {
-      fail(r.res, 401, 'UNAUTHORIZED');
-      return null;
-    }
-    return id;
-  };
+  const who = (r: DevRequest) => callerOf(ctx, r);
   const member = (r: DevRequest): string | null => {
     const id = who(r);
     if (!id) return null;
@@ -255,6 +248,33 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     return p && p.kind === kind ? p : undefined;
   };
 
+  /** Stores a reader's new thread or comment and answers it. */
+  const publish = (
+    r: DevRequest,
+    userId: string,
+    post: Pick<Post, 'id' | 'kind' | 'newsId' | 'opinionId' | 'parentId' | 'text'>,
+  ) => {
+    const p: Post = {
+      ...post,
+      createdAt: Date.now(),
+      author: authorFor(userId),
+      baseVotes: 0,
+      votes: new Map(),
+      reportedBy: new Set(),
+      isDeleted: false,
+    };
+    all().set(p.id, p);
+    ok(r.res, toWire(p, `u:${userId}`, false), 201);
+  };
+
+  /** Answers one page of threads or comments; `childrenFlag` asks for their first replies. */
+  const answerPage = (r: DevRequest, id: Identity, list: Post[], sort: string, childrenFlag: string) => {
+    const key = readerKey(id);
+    const withChildren = flag(r, childrenFlag);
+    const page = paged(order(list, sort), r.query.get('page'), PAGE_SIZE);
+    ok(r.res, { ...page, data: page.data.map((p) => toWire(p, key, withChildren)) });
+  };
+
   // Threads.
 
   api.post('/opinions', (r) => {
@@ -266,22 +286,8 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     if (!item) return fail(r.res, 404, 'NOT_FOUND');
     if (!text) return fail(r.res, 400, 'BAD_REQUEST');
     created += 1;
-    const p: Post = {
-      id: `op-new-${created}`,
-      kind: 'opinion',
-      newsId: item.id,
-      opinionId: `op-new-${created}`,
-      parentId: null,
-      text,
-      createdAt: Date.now(),
-      author: authorFor(userId),
-      baseVotes: 0,
-      votes: new Map(),
-      reportedBy: new Set(),
-      isDeleted: false,
-    };
-    all().set(p.id, p);
-    ok(r.res, toWire(p, `u:${userId}`, false), 201);
+    const id = `op-new-${created}`;
+    publish(r, userId, { id, kind: 'opinion', newsId: item.id, opinionId: id, parentId: null, text });
   });
 
   api.get('/opinions', (r) => {
@@ -290,42 +296,7 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     const newsId = r.query.get('news_id');
     const sort = sortOf(r);
     if (!newsId || !sort) return fail(r.res, 400, 'BAD_REQUEST');
-    const key = readerKey(id);
-    const withChildren = flag(r, 'include_sub_comments');
-    const page = paged(order(threadsOf(newsId), sort), r.query.get('page'), PAGE_SIZE);
-    ok(r.res, { ...page, data: page.data.map((p) => toWire(p, key, withChildren)) });
-  });
-
-  api.get('/opinions/:opinionId', (r) => {
-    const id = who(r);
-    if (!id) return;
-    const p = find(r.params.opinionId, 'opinion');
-    if (!p) return fail(r.res, 404, 'NOT_FOUND');
-    ok(r.res, toWire(p, readerKey(id), true));
-  });
-
-  api.delete('/opinions/:opinionId', (r) => {
-    const userId = member(r);
-    if (!userId) return;
-    const p = find(r.params.opinionId, 'opinion');
-    if (!p) return fail(r.res, 404, 'NOT_FOUND');
-    remove(r, p, userId);
-  });
-
-  api.post('/opinions/:opinionId/vote', (r) => {
-    const userId = member(r);
-    if (!userId) return;
-    const p = find(r.params.opinionId, 'opinion');
-    if (!p || p.isDeleted) return fail(r.res, 404, 'NOT_FOUND');
-    vote(r, p, userId);
-  });
-
-  api.post('/opinions/:opinionId/report', (r) => {
-    const id = who(r);
-    if (!id) return;
-    const p = find(r.params.opinionId, 'opinion');
-    if (!p) return fail(r.res, 404, 'NOT_FOUND');
-    report(r, p, id);
+    answerPage(r, id, threadsOf(newsId), sort, 'include_sub_comments');
   });
 
   // Comments.
@@ -345,22 +316,8 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     const text = newText(r);
     if (!text) return fail(r.res, 400, 'BAD_REQUEST');
     created += 1;
-    const p: Post = {
-      id: `cm-new-${created}`,
-      kind: 'comment',
-      newsId: thread.newsId,
-      opinionId: thread.id,
-      parentId,
-      text,
-      createdAt: Date.now(),
-      author: authorFor(userId),
-      baseVotes: 0,
-      votes: new Map(),
-      reportedBy: new Set(),
-      isDeleted: false,
-    };
-    all().set(p.id, p);
-    ok(r.res, toWire(p, `u:${userId}`, false), 201);
+    const id = `cm-new-${created}`;
+    publish(r, userId, { id, kind: 'comment', newsId: thread.newsId, opinionId: thread.id, parentId, text });
   });
 
   api.get('/comments', (r) => {
@@ -376,43 +333,47 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
         c.opinionId === opinionId &&
         (parentId ? c.parentId === parentId : !c.parentId),
     );
-    const key = readerKey(id);
-    const withChildren = flag(r, 'include_subcomments');
-    const page = paged(order(list, sort), r.query.get('page'), PAGE_SIZE);
-    ok(r.res, { ...page, data: page.data.map((p) => toWire(p, key, withChildren)) });
+    answerPage(r, id, list, sort, 'include_subcomments');
   });
 
-  api.get('/comments/:commentId', (r) => {
-    const id = who(r);
-    if (!id) return;
-    const p = find(r.params.commentId, 'comment');
-    if (!p) return fail(r.res, 404, 'NOT_FOUND');
-    ok(r.res, toWire(p, readerKey(id), true));
-  });
+  // A thread or a comment at its own address: read, delete, vote, report.
 
-  api.delete('/comments/:commentId', (r) => {
-    const userId = member(r);
-    if (!userId) return;
-    const p = find(r.params.commentId, 'comment');
-    if (!p) return fail(r.res, 404, 'NOT_FOUND');
-    remove(r, p, userId);
-  });
+  for (const [kind, at] of [
+    ['opinion', '/opinions/:id'],
+    ['comment', '/comments/:id'],
+  ] as const) {
+    api.get(at, (r) => {
+      const id = who(r);
+      if (!id) return;
+      const p = find(r.params.id, kind);
+      if (!p) return fail(r.res, 404, 'NOT_FOUND');
+      ok(r.res, toWire(p, readerKey(id), true));
+    });
 
-  api.post('/comments/:commentId/vote', (r) => {
-    const userId = member(r);
-    if (!userId) return;
-    const p = find(r.params.commentId, 'comment');
-    if (!p || p.isDeleted) return fail(r.res, 404, 'NOT_FOUND');
-    vote(r, p, userId);
-  });
+    api.delete(at, (r) => {
+      const userId = member(r);
+      if (!userId) return;
+      const p = find(r.params.id, kind);
+      if (!p) return fail(r.res, 404, 'NOT_FOUND');
+      remove(r, p, userId);
+    });
 
-  api.post('/comments/:commentId/report', (r) => {
-    const id = who(r);
-    if (!id) return;
-    const p = find(r.params.commentId, 'comment');
-    if (!p) return fail(r.res, 404, 'NOT_FOUND');
-    report(r, p, id);
-  });
+    api.post(`${at}/vote`, (r) => {
+      const userId = member(r);
+      if (!userId) return;
+      const p = find(r.params.id, kind);
+      if (!p || p.isDeleted) return fail(r.res, 404, 'NOT_FOUND');
+      vote(r, p, userId);
+    });
+
+    api.post(`${at}/report`, (r) => {
+      const id = who(r);
+      if (!id) return;
+      const p = find(r.params.id, kind);
+      if (!p) return fail(r.res, 404, 'NOT_FOUND');
+      report(r, p, id);
+    });
+  }
 
   // Articles with threads: statistics and the lounge.
 

@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { crc32, itemsOf } from '../data';
-import { guest, member, sleep, startTestServer, type TestServer } from '../data/testing';
+import { guest, member, sleep, testServerForFile } from '../data/testing';
 
 const AUDIO_DELAY = 150;
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer({ bookmarkAudioDelayMs: AUDIO_DELAY });
-});
-afterAll(() => t.close());
-beforeEach(() => t.services.reset());
+const t = testServerForFile({ bookmarkAudioDelayMs: AUDIO_DELAY });
 
 const search = (body: unknown, type = 'news', headers: Record<string, string> = guest()) =>
   t.call('POST', `/feed/v2/feed/${type}/search`, { body, headers });

@@ -1,4 +1,4 @@
-import { identify, type DevContext, type Identity, type ServiceModule } from '../context';
+import { callerOf, type DevContext, type ServiceModule } from '../context';
 import {
   CATEGORIES,
   EMOTIONS,
@@ -318,15 +318,7 @@ export const feedService: ServiceModule = (router: Router, ctx: DevContext) => {
     seq = 0;
   });
 
-  /** The caller, or null after answering 401 for a bearer that does not resolve. */
-  const who = (r: DevRequest): Identity | null => {
-    const id = identify(ctx, r);
-    if (id.kind === 'invalid') {
-      fail(r.res, 401, 'UNAUTHORIZED');
-      return null;
-    }
-    return id;
-  };
+  const who = (r: DevRequest) => callerOf(ctx, r);
   const savedOf = (key: string) => {
     let list = saved.get(key);
     if (!list) saved.set(key, (list = []));

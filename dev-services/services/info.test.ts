@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { itemsOf } from '../data';
-import { guest, member, startTestServer, type TestServer } from '../data/testing';
+import { guest, member, testServerForFile } from '../data/testing';
 
 const REPORT_AUTH = process.env.BASIC_AUTH_TOKEN || 'Basic ZGV2OmRldi1yZXBvcnRz';
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.services.reset());
+const t = testServerForFile();
 
 const news = itemsOf('news')[0];
 const opinion = itemsOf('opinion')[0];

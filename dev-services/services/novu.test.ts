@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../data/testing';
+import { testServerForFile } from '../data/testing';
 
 const KEY = process.env.API_KEY_NOVU || 'dev-novu-key';
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.services.reset());
+const t = testServerForFile();
 
 const novu = (method: string, path: string, body?: unknown, auth: string | null = KEY) =>
   t.call(method, `/novu/v1/subscribers${path}`, {

@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../data/testing';
+import { testServerForFile } from '../data/testing';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = testServerForFile({}, { resetEach: false });
 
 const search = (body: unknown) => t.call('POST', '/search/api/v1/search', { body });
 type Hit = { type: string; title: string; thumbnail: string | null; url: string };

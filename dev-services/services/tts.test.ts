@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../data/testing';
+import { testServerForFile } from '../data/testing';
 
 const KEY = process.env.TTS_API_KEY || 'dev-tts-key';
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = testServerForFile({}, { resetEach: false });
 
 const speak = (body: unknown, auth?: string) =>
   t.call('POST', '/tts/api/v1/tts', { body, headers: auth ? { Authorization: auth } : {} });

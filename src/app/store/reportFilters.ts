@@ -20,17 +20,24 @@ const PRIVATE_MEMBERS = new Set<string>(PRIVATE_CONFIG_KEYS);
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object';
 
+const WALK_ON = Symbol('walk on');
+type Walk = (item: unknown) => unknown;
+
 /**
- * A copy in which every token member, at any depth, holds null, every private
- * configuration value is empty and every password member is gone. Nothing else changes; the argument is left alone.
+ * A deep copy of arrays and objects in which shared and circular references stay shared.
+ * `leaf` answers an item's copy itself, or WALK_ON; `member` writes one member of a copied object.
  */
-export function applyTokenRule<T>(value: T): T {
+function copyDeep(
+  value: unknown,
+  leaf: (item: unknown, walk: Walk) => unknown,
+  member: (out: Record<string, unknown>, key: string, entry: unknown, walk: Walk) => void,
+): unknown {
   const seen = new WeakMap<object, unknown>();
-  const walk = (item: unknown): unknown => {
+  const walk: Walk = (item) => {
+    if (isObject(item) && seen.has(item)) return seen.get(item);
+    const own = leaf(item, walk);
+    if (own !== WALK_ON) return own;
     if (!isObject(item)) return item;
-    if (seen.has(item)) return seen.get(item);
-    if (item instanceof Date) return item;
-    if (item instanceof Error) return walk({ name: item.name, message: item.message });
     if (Array.isArray(item)) {
       const list: unknown[] = [];
       seen.set(item, list);
@@ -39,15 +46,31 @@ export function applyTokenRule<T>(value: T): T {
     }
     const out: Record<string, unknown> = {};
     seen.set(item, out);
-    for (const [key, entry] of Object.entries(item)) {
-      if (PASSWORD_MEMBERS.has(key)) continue;
+    for (const [key, entry] of Object.entries(item)) member(out, key, entry, walk);
+    return out;
+  };
+  return walk(value);
+}
+
+/**
+ * A copy in which every token member, at any depth, holds null, every private
+ * configuration value is empty and every password member is gone. Nothing else changes; the argument is left alone.
+ */
+export function applyTokenRule<T>(value: T): T {
+  return copyDeep(
+    value,
+    (item, walk) => {
+      if (item instanceof Date) return item;
+      if (item instanceof Error) return walk({ name: item.name, message: item.message });
+      return WALK_ON;
+    },
+    (out, key, entry, walk) => {
+      if (PASSWORD_MEMBERS.has(key)) return;
       if (TOKEN_MEMBERS.has(key)) out[key] = null;
       else if (PRIVATE_MEMBERS.has(key)) out[key] = '';
       else out[key] = walk(entry);
-    }
-    return out;
-  };
-  return walk(value) as T;
+    },
+  ) as T;
 }
 
 interface RecordedAction {
@@ -119,21 +142,11 @@ export function redactSecrets<T>(value: T, secrets: readonly string[]): T {
       (acc, secret) => (acc.includes(secret) ? acc.split(secret).join('[Filtered]') : acc),
       text,
     );
-  const seen = new WeakMap<object, unknown>();
-  const walk = (item: unknown): unknown => {
-    if (typeof item === 'string') return redactText(item);
-    if (!isObject(item)) return item;
-    if (seen.has(item)) return seen.get(item);
-    if (Array.isArray(item)) {
-      const list: unknown[] = [];
-      seen.set(item, list);
-      for (const entry of item) list.push(walk(entry));
-      return list;
-    }
-    const out: Record<string, unknown> = {};
-    seen.set(item, out);
-    for (const [key, entry] of Object.entries(item)) out[redactText(key)] = walk(entry);
-    return out;
-  };
-  return walk(value) as T;
+  return copyDeep(
+    value,
+    (item) => (typeof item === 'string' ? redactText(item) : WALK_ON),
+    (out, key, entry, walk) => {
+      out[redactText(key)] = walk(entry);
+    },
+  ) as T;
 }

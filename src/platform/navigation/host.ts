@@ -346,19 +346,12 @@ export class NavigationHost {
 
   dismissModal(componentId: string): Promise<string> {
     this.command('dismissModal', { componentId });
-    if (!this.modals.includes(componentId)) return fail(`${componentId} is not a modal`);
-    this.modals = this.modals.filter((id) => id !== componentId);
-    this.removeInstance(componentId);
-    this.changed();
-    return Promise.resolve(componentId);
+    return this.dismissLayer('modals', componentId, 'a modal');
   }
 
   dismissAllModals(): Promise<string> {
     this.command('dismissAllModals', {});
-    for (const id of this.modals) this.removeInstance(id);
-    this.modals = [];
-    this.changed();
-    return Promise.resolve('');
+    return this.dismissAllOf('modals');
   }
 
   showOverlay(layout: ComponentLayout): Promise<string> {
@@ -368,19 +361,12 @@ export class NavigationHost {
 
   dismissOverlay(componentId: string): Promise<string> {
     this.command('dismissOverlay', { componentId });
-    if (!this.overlays.includes(componentId)) return fail(`${componentId} is not an overlay`);
-    this.overlays = this.overlays.filter((id) => id !== componentId);
-    this.removeInstance(componentId);
-    this.changed();
-    return Promise.resolve(componentId);
+    return this.dismissLayer('overlays', componentId, 'an overlay');
   }
 
   dismissAllOverlays(): Promise<string> {
     this.command('dismissAllOverlays', {});
-    for (const id of this.overlays) this.removeInstance(id);
-    this.overlays = [];
-    this.changed();
-    return Promise.resolve('');
+    return this.dismissAllOf('overlays');
   }
 
   // ---- input from the renderer ----
@@ -511,6 +497,21 @@ export class NavigationHost {
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  private dismissLayer(layer: 'modals' | 'overlays', componentId: string, what: string): Promise<string> {
+    if (!this[layer].includes(componentId)) return fail(`${componentId} is not ${what}`);
+    this[layer] = this[layer].filter((id) => id !== componentId);
+    this.removeInstance(componentId);
+    this.changed();
+    return Promise.resolve(componentId);
+  }
+
+  private dismissAllOf(layer: 'modals' | 'overlays'): Promise<string> {
+    for (const id of this[layer]) this.removeInstance(id);
+    this[layer] = [];
+    this.changed();
+    return Promise.resolve('');
   }
 
   private allStacks(): MutableStack[] {

@@ -1,43 +1,14 @@
 /** @jest-environment node */
 // A member's whole road against dev-services: sign up, sign in, an access token that
 // expires, a storage write that succeeds through one refresh, sign out.
-import { request } from 'node:http';
-
-import { createAppStore, createMemoryStorage, setConfig } from '@/app/store';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { setConfig } from '@/app/store';
 import { apiAuth } from '@/services/apiAuth';
 import { apiStorage } from '@/services/apiStorage';
-import type { FetchFn } from '@/services/base';
+import { createTestApp } from '@/services/testing';
 
+import { nodeFetch } from '../../../dev-services/data/testing';
 import { createDevServices, type DevServices, type LoggedRequest } from '../../../dev-services/server';
 import { api } from './api';
-
-/** node:http as a fetch: the test runs outside the app's networking. */
-const nodeFetch: FetchFn = (input, init) =>
-  new Promise((resolve, reject) => {
-    const req = request(
-      input,
-      { method: init.method, headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: {
-              get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null,
-            },
-            text: async () => text,
-          } as unknown as Response);
-        });
-      },
-    );
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -62,13 +33,7 @@ async function devSettings(settings: Record<string, unknown>) {
 const requestsTo = (path: string): LoggedRequest[] => services.requests.filter((r) => r.path === path);
 
 it('keeps a member signed in through an expired access token, then signs out', async () => {
-  const { store, persistor, persistence } = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    writeIntervalMs: 0,
-    extraArgument: { fetchFn: nodeFetch },
-  });
+  const { store, persistor, persistence } = createTestApp(nodeFetch, { writeIntervalMs: 0 });
   store.dispatch(setConfig({ API_USER: `${origin}/user` }));
   await devSettings({ accessTokenSeconds: 1 });
 
@@ -115,13 +80,7 @@ it('keeps a member signed in through an expired access token, then signs out', a
 });
 
 it('answers with the error codes the screens map', async () => {
-  const { store } = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    writeIntervalMs: 0,
-    extraArgument: { fetchFn: nodeFetch },
-  });
+  const { store } = createTestApp(nodeFetch, { writeIntervalMs: 0 });
   store.dispatch(setConfig({ API_USER: `${origin}/user` }));
   const account = { name: 'Bo', email: 'bo@example.com', password: 'secret-1' };
   await store.dispatch(apiAuth.endpoints.register.initiate(account));

@@ -7,6 +7,7 @@ import {
   keepUnusedDataFor,
   pathSegment,
   registerSessionHandlers,
+  succeeded,
   type GroupDispatch,
   type RequestError,
   type RequestMeta,
@@ -109,15 +110,6 @@ function tokenPair(result: BaseResult): { data: AuthTokens; meta?: RequestMeta }
     return { data: answer as AuthTokens, meta: result.meta };
   }
   return { error: { status: 'CUSTOM_ERROR', error: 'answer without an access token', data: result.data } };
-}
-
-async function succeeded(pending: Promise<unknown>): Promise<boolean> {
-  try {
-    await pending;
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** A sign-out answered 401 also ends the session: the token is already gone on the server. */

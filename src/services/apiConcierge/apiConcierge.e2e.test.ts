@@ -1,31 +1,24 @@
 /** @jest-environment node */
-import { createAppStore, createMemoryStorage, setConfig } from '@/app/store';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
-import { nodeFetch } from '@/services/apiFeed/nodeFetch.testing';
+import { setConfig } from '@/app/store';
+import { closeTestApp, createTestApp, type TestApp } from '@/services/testing';
 
+import { nodeFetch } from '../../../dev-services/data/testing';
 import { createDevServices, type DevServices } from '../../../dev-services/server';
 import { apiConcierge, isBotAnswer } from '.';
 
 let services: DevServices;
 let origin: string;
-let app: ReturnType<typeof createAppStore>;
+let app: TestApp;
 
 beforeAll(async () => {
   services = createDevServices({ promptStreamMs: 600 });
   origin = await services.listen(0);
-  app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn: nodeFetch },
-  });
+  app = createTestApp(nodeFetch);
   app.store.dispatch(setConfig({ API_CONCIERGE: `${origin}/concierge` }));
 });
 
 afterAll(async () => {
-  app.persistor.pause();
-  app.store.dispatch(apiConcierge.util.resetApiState());
+  closeTestApp(app, [apiConcierge]);
   await services.close();
 });
 

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { createAppStore, createMemoryStorage, setConfig } from '@/app/store';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { setConfig } from '@/app/store';
 import { apiAuth } from '@/services/apiAuth';
 import { apiFeed } from '@/services/apiFeed';
-import { nodeFetch } from '@/services/apiFeed/nodeFetch.testing';
+import { closeTestApp, createTestApp, type TestApp } from '@/services/testing';
 
+import { nodeFetch } from '../../../dev-services/data/testing';
 import { createDevServices, type DevServices } from '../../../dev-services/server';
 import { apiDiscussion } from '.';
 
@@ -13,17 +12,12 @@ jest.mock('@/app/toast', () => ({ showAppToast: jest.fn(), showErrorToast: jest.
 jest.mock('@/app/analytics', () => ({ analytics: { trackDiscussionReported: jest.fn() } }));
 
 let services: DevServices;
-let app: ReturnType<typeof createAppStore>;
+let app: TestApp;
 
 beforeAll(async () => {
   services = createDevServices();
   const origin = await services.listen(0);
-  app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn: nodeFetch },
-  });
+  app = createTestApp(nodeFetch);
   app.store.dispatch(
     setConfig({
       API_USER: `${origin}/user`,
@@ -34,8 +28,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  app.persistor.pause();
-  for (const group of [apiDiscussion, apiFeed, apiAuth]) app.store.dispatch(group.util.resetApiState());
+  closeTestApp(app, [apiDiscussion, apiFeed, apiAuth]);
   await services.close();
 });
 

@@ -1,10 +1,8 @@
 import i18next from 'i18next';
 
 import { analytics } from '@/app/analytics';
-import { createAppStore, createMemoryStorage } from '@/app/store';
 import { showAppToast } from '@/app/toast';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { apiGroupSetup, type FakeReply, flush } from '@/services/testing';
 
 import { apiDiscussion, commentsTagId } from '.';
 
@@ -19,51 +17,17 @@ interface Call {
   headers: Record<string, string>;
   body: unknown;
 }
-type Answer = { status?: number; body?: unknown } | undefined;
+type Answer = FakeReply | undefined;
 
-const apps: ReturnType<typeof createAppStore>[] = [];
-function setup(route: (call: Call) => Answer = () => ({ body: { result: {} } })) {
-  const calls: Call[] = [];
-  const fetchFn = jest.fn(async (url: string, init: RequestInit) => {
+const setup = apiGroupSetup<Call>([apiDiscussion], {
+  toCall: ({ url, ...sent }) => {
     // Read as sent: a URL parser would already resolve dot segments.
     const [, path, query = ''] = /^https?:\/\/[^/]+\/discussion([^?]*)(\?.*)?$/.exec(url) ?? [];
-    const call: Call = {
-      path,
-      query,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    calls.push(call);
-    const answer = route(call) ?? {};
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return {
-      status: answer.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
-      text: async () => text,
-    } as unknown as Response;
-  });
-  const app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn },
-  });
-  apps.push(app);
-  return { store: app.store, calls };
-}
-
-afterEach(() => {
-  for (const { store, persistor } of apps.splice(0)) {
-    persistor.pause();
-    store.dispatch(apiDiscussion.util.resetApiState());
-  }
-  jest.clearAllMocks();
+    return { path, query, ...sent };
+  },
+  answer: () => ({ body: { result: {} } }),
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const ep = apiDiscussion.endpoints;
 type Dispatch = ReturnType<typeof setup>['store']['dispatch'];
 

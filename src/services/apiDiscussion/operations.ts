@@ -11,62 +11,41 @@ function withoutKey<K extends string>(args: Args, key: K): Args {
 
 const id = (args: Args, key: string) => pathSegment(String(args[key] ?? ''));
 
+const post = (url: string, body: Args): RequestArgs => ({ url, method: 'POST', headers: JSON_HEADERS, body });
+
+/** Threads and comments share one shape of address: create, list, read, delete, vote, report. */
+function recordOperations(collection: 'opinions' | 'comments', key: 'opinionId' | 'commentId') {
+  const base = `/api/v1/${collection}`;
+  const at = (args: Args) => `${base}/${id(args, key)}`;
+  return {
+    create: (body: Args): RequestArgs => post(base, body),
+    list: (params: Args): RequestArgs => ({ url: base, params }),
+    detail: (args: Args): RequestArgs => ({ url: at(args) }),
+    remove: (args: Args): RequestArgs => ({ url: at(args), method: 'DELETE' }),
+    vote: (args: Args): RequestArgs => post(`${at(args)}/vote`, withoutKey(args, key)),
+    report: (args: Args): RequestArgs => post(`${at(args)}/report`, withoutKey(args, key)),
+  };
+}
+
+const opinion = recordOperations('opinions', 'opinionId');
+const comment = recordOperations('comments', 'commentId');
+
 /** The discussion service's operations: method, path and where the arguments go. */
 export const DiscourseAPI = {
-  discourseOpinionCreate: (body: Args): RequestArgs => ({
-    url: '/api/v1/opinions',
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body,
-  }),
-  discourseOpinionList: (params: Args): RequestArgs => ({ url: '/api/v1/opinions', params }),
-  discourseOpinionDetail: (args: Args): RequestArgs => ({ url: `/api/v1/opinions/${id(args, 'opinionId')}` }),
-  discourseOpinionDelete: (args: Args): RequestArgs => ({
-    url: `/api/v1/opinions/${id(args, 'opinionId')}`,
-    method: 'DELETE',
-  }),
-  discourseOpinionVote: (args: Args): RequestArgs => ({
-    url: `/api/v1/opinions/${id(args, 'opinionId')}/vote`,
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: withoutKey(args, 'opinionId'),
-  }),
-  discourseOpinionReport: (args: Args): RequestArgs => ({
-    url: `/api/v1/opinions/${id(args, 'opinionId')}/report`,
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: withoutKey(args, 'opinionId'),
-  }),
-  discourseCommentCreate: (body: Args): RequestArgs => ({
-    url: '/api/v1/comments',
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body,
-  }),
-  discourseCommentList: (params: Args): RequestArgs => ({ url: '/api/v1/comments', params }),
-  discourseCommentDetail: (args: Args): RequestArgs => ({ url: `/api/v1/comments/${id(args, 'commentId')}` }),
-  discourseCommentDelete: (args: Args): RequestArgs => ({
-    url: `/api/v1/comments/${id(args, 'commentId')}`,
-    method: 'DELETE',
-  }),
-  discourseCommentVote: (args: Args): RequestArgs => ({
-    url: `/api/v1/comments/${id(args, 'commentId')}/vote`,
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: withoutKey(args, 'commentId'),
-  }),
-  discourseCommentReport: (args: Args): RequestArgs => ({
-    url: `/api/v1/comments/${id(args, 'commentId')}/report`,
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: withoutKey(args, 'commentId'),
-  }),
-  discourseCommentInferenceCallback: (body: Args): RequestArgs => ({
-    url: '/api/v1/comments/callback/inference',
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body,
-  }),
+  discourseOpinionCreate: opinion.create,
+  discourseOpinionList: opinion.list,
+  discourseOpinionDetail: opinion.detail,
+  discourseOpinionDelete: opinion.remove,
+  discourseOpinionVote: opinion.vote,
+  discourseOpinionReport: opinion.report,
+  discourseCommentCreate: comment.create,
+  discourseCommentList: comment.list,
+  discourseCommentDetail: comment.detail,
+  discourseCommentDelete: comment.remove,
+  discourseCommentVote: comment.vote,
+  discourseCommentReport: comment.report,
+  discourseCommentInferenceCallback: (body: Args): RequestArgs =>
+    post('/api/v1/comments/callback/inference', body),
   discourseThreadsList: (params: Args): RequestArgs => ({ url: '/api/v1/threads', params }),
   discourseThreadsStats: (args: Args): RequestArgs => ({
     url: `/api/v1/threads/${id(args, 'newsId')}/stats`,

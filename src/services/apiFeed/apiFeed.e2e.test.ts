@@ -1,35 +1,27 @@
 /** @jest-environment node */
-import { createAppStore, createMemoryStorage, setConfig } from '@/app/store';
+import { setConfig } from '@/app/store';
 import { showAppToast } from '@/app/toast';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
 import { apiAuth } from '@/services/apiAuth';
+import { closeTestApp, createTestApp, type TestApp } from '@/services/testing';
 
+import { nodeFetch } from '../../../dev-services/data/testing';
 import { createDevServices, type DevServices } from '../../../dev-services/server';
 import { apiFeed } from '.';
-import { nodeFetch } from './nodeFetch.testing';
 
 jest.mock('@/app/toast', () => ({ showAppToast: jest.fn(), showErrorToast: jest.fn() }));
 
 let services: DevServices;
-let app: ReturnType<typeof createAppStore>;
+let app: TestApp;
 
 beforeAll(async () => {
   services = createDevServices();
   const origin = await services.listen(0);
-  app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn: nodeFetch },
-  });
+  app = createTestApp(nodeFetch);
   app.store.dispatch(setConfig({ API_USER: `${origin}/user`, API_S_DUNMEROL: `${origin}/feed` }));
 });
 
 afterAll(async () => {
-  app.persistor.pause();
-  app.store.dispatch(apiFeed.util.resetApiState());
-  app.store.dispatch(apiAuth.util.resetApiState());
+  closeTestApp(app, [apiFeed, apiAuth]);
   await services.close();
 });
 

@@ -1,9 +1,8 @@
 import i18next from 'i18next';
 
-import { createAppStore, createMemoryStorage, setAuthData } from '@/app/store';
+import { setAuthData } from '@/app/store';
 import { showAppToast, showErrorToast } from '@/app/toast';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { apiGroupSetup } from '@/services/testing';
 
 import { apiFeed, bookmarkMutationKey } from '.';
 import type { BookmarkPage, BookmarkRecord } from './types';
@@ -19,45 +18,13 @@ interface Call {
   headers: Record<string, string>;
   body: unknown;
 }
-type Answer = { status?: number; body?: unknown } | undefined;
 
-function setup(route: (call: Call) => Answer = () => ({ body: { result: {} } })) {
-  const calls: Call[] = [];
-  const fetchFn = jest.fn(async (url: string, init: RequestInit) => {
+const setup = apiGroupSetup<Call>([apiFeed], {
+  toCall: ({ url, ...sent }) => {
     const address = new URL(url);
-    const call: Call = {
-      path: address.pathname,
-      query: address.searchParams,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    calls.push(call);
-    const answer = route(call) ?? {};
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return {
-      status: answer.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
-      text: async () => text,
-    } as unknown as Response;
-  });
-  const app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn },
-  });
-  apps.push(app);
-  return { store: app.store, calls };
-}
-
-const apps: ReturnType<typeof createAppStore>[] = [];
-afterEach(() => {
-  for (const { store, persistor } of apps.splice(0)) {
-    persistor.pause();
-    store.dispatch(apiFeed.util.resetApiState());
-  }
-  jest.clearAllMocks();
+    return { path: address.pathname, query: address.searchParams, ...sent };
+  },
+  answer: () => ({ body: { result: {} } }),
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

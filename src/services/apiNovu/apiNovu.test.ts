@@ -1,66 +1,11 @@
-import { createAppStore, createMemoryStorage, setAuthData, setConfig } from '@/app/store';
+import { setConfig } from '@/app/store';
 import { getBuildConfig } from '@/platform/build';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { apiGroupSetup, type FakeReply, flush, signIn } from '@/services/testing';
 
 import { apiNovu } from '.';
 
-interface Call {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-type Answer = { status?: number; body?: unknown; type?: string } | undefined;
-
-const apps: ReturnType<typeof createAppStore>[] = [];
-function setup(route: (call: Call) => Answer = () => ({ body: { result: { ok: true } } })) {
-  const calls: Call[] = [];
-  const fetchFn = jest.fn(async (url: string, init: RequestInit) => {
-    const call: Call = {
-      url,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    calls.push(call);
-    const answer = route(call) ?? {};
-    const text =
-      typeof answer.body === 'string'
-        ? answer.body
-        : answer.body === undefined
-          ? ''
-          : JSON.stringify(answer.body);
-    const type = answer.type ?? 'application/json; charset=utf-8';
-    return {
-      status: answer.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
-      text: async () => text,
-    } as unknown as Response;
-  });
-  const app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn },
-  });
-  apps.push(app);
-  return { store: app.store, calls };
-}
-
-afterEach(() => {
-  for (const { store, persistor } of apps.splice(0)) {
-    persistor.pause();
-    store.dispatch(apiNovu.util.resetApiState());
-  }
-  jest.clearAllMocks();
-});
-
-const flush = async () => {
-  for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const signIn = (store: ReturnType<typeof setup>['store']) =>
-  store.dispatch(setAuthData({ accessToken: 'member-access', refreshToken: 'member-refresh' }));
+type Answer = FakeReply | undefined;
+const setup = apiGroupSetup([apiNovu]);
 
 const novu = getBuildConfig().API_NOVU;
 const packagedKey = getBuildConfig().API_KEY_NOVU;
@@ -188,12 +133,12 @@ describe('answers and configuration', () => {
     ],
     [
       'an unreadable answer',
-      { status: 200, body: '{oops' },
+      { status: 200, text: '{oops' },
       { status: 'PARSING_ERROR', originalStatus: 200, data: '{oops' },
     ],
     [
       'a text answer',
-      { status: 502, body: 'Bad gateway', type: 'text/plain' },
+      { status: 502, text: 'Bad gateway', type: 'text/plain' },
       { status: 502, data: 'Bad gateway' },
     ],
   ])('reports %s as a request error', async (_name, answer, error) => {

@@ -4,6 +4,7 @@ import { STORE } from '@/app/constants';
 import {
   baseEndpointConfig,
   isPlainRecord,
+  succeeded,
   type EndpointOptions,
   type RequestArgs,
   type GroupDispatch,
@@ -105,15 +106,6 @@ export const apiStorage = createApi({
     }),
   }),
 });
-
-async function succeeded(pending: Promise<unknown>): Promise<boolean> {
-  try {
-    await pending;
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function afterStorageWrite(dispatch: GroupDispatch, record: StorageRecord): void {
   const written = Object.keys(record);

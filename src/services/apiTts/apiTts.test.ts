@@ -1,58 +1,9 @@
-import { createAppStore, createMemoryStorage, setAuthData } from '@/app/store';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { apiGroupSetup, signIn } from '@/services/testing';
 
 import { apiTts } from '.';
 
-interface Call {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-type Answer = { status?: number; body?: unknown; type?: string } | undefined;
-
-const apps: ReturnType<typeof createAppStore>[] = [];
-function setup(route: (call: Call) => Answer = () => ({ body: { result: { ok: true } } })) {
-  const calls: Call[] = [];
-  const fetchFn = jest.fn(async (url: string, init: RequestInit) => {
-    const call: Call = {
-      url,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    calls.push(call);
-    const answer = route(call) ?? {};
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    const type = answer.type ?? 'application/json; charset=utf-8';
-    return {
-      status: answer.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
-      text: async () => text,
-    } as unknown as Response;
-  });
-  const app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    extraArgument: { fetchFn },
-  });
-  apps.push(app);
-  return { store: app.store, calls };
-}
-
-afterEach(() => {
-  for (const { store, persistor } of apps.splice(0)) {
-    persistor.pause();
-    store.dispatch(apiTts.util.resetApiState());
-  }
-  jest.clearAllMocks();
-});
-
-const signIn = (store: ReturnType<typeof setup>['store']) =>
-  store.dispatch(setAuthData({ accessToken: 'member-access', refreshToken: 'member-refresh' }));
+const setup = apiGroupSetup([apiTts]);
 
 const tts = getBuildConfig().API_TTS;
 

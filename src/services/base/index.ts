@@ -3,6 +3,7 @@ export type { AppBaseQuery, BaseQueryOptions, RequestMeta } from './baseQuery';
 export { baseEndpointConfig, extractRehydrationInfo, keepUnusedDataFor } from './config';
 export { camelKeysDeep, isPlainRecord, snakeKeysDeep, toCamelKey, toSnakeKey } from './convert';
 export { delayPromise } from './delay';
+export { succeeded } from './settle';
 export { setGuestStorage, signOutLocally } from './appActions';
 export { ApiError, localizeError, localizeErrorText, localizeErrorTitle } from './errors';
 export type { CodeMap, ErrorKey, ErrorTitleKey, StatusMap } from './errors';
