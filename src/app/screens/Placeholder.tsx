@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConfigButton } from '@/app/config-sheet';
+import { SCREENS } from '@/app/constants';
 import { navigation, useGoToBackGround } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
 import { theme } from '@/design/tokens';
@@ -73,6 +75,7 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
           </Pressable>
         )}
         {kind === 'root' && <RouteList />}
+        {name === SCREENS.SIGNIN && <ConfigButton />}
       </View>
     );
   }

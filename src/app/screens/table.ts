@@ -1,5 +1,6 @@
 import { createElement, Fragment } from 'react';
 
+import { ConfigSheet, UpdateApp } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
@@ -26,6 +27,7 @@ const MODALS = [
   SCREENS.CONFIG,
   SCREENS.SELECT_LOCATION,
   SCREENS.AUTH_MODAL,
+  SCREENS.UPDATE_APP,
 ];
 const PUSHED = [
   SCREENS.ONBOARDING_CATEGORIES,
@@ -55,7 +57,6 @@ const PUSHED = [
   SCREENS.THREAD_DETAILS,
   SCREENS.NEWS_DISCUSSIONS,
   SCREENS.COMMENT_DETAILS,
-  SCREENS.UPDATE_APP,
   SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 
@@ -105,6 +106,8 @@ export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);
 // Screens that exist already; everything else is a stand-in until its subsystem lands.
 const BUILT: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
+  [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
+  [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([

@@ -7,3 +7,4 @@ export {
   LogoMarkOrange,
 } from './logo';
 export type { LogoDrawing } from './logo';
+export { EmptyPosted, type IllustrationProps } from './emptyPosted';

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+test('seven quick taps on the sign-in screen open the developer sheet, and "apply" closes it', async ({
+  page,
+  services,
+}) => {
+  void services;
+  await page.goto('/');
+  await page.getByTestId('screen-Concierge').getByTestId('open-Signin').click();
+  const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
+  for (let tap = 0; tap < 7; tap += 1) await spot.click();
+
+  const sheet = page.getByTestId('config-sheet');
+  await expect(sheet).toBeVisible();
+  const field = sheet.getByLabel('API_USER', { exact: true });
+  await expect(field).toBeVisible();
+  await expect(field).toHaveValue(/^http/);
+  await expect(sheet.getByLabel('API_KEY_NOVU', { exact: true })).toHaveValue('');
+  // Let the opening spring settle before the picture.
+  await page.waitForTimeout(1000);
+  const path = test.info().outputPath('config-sheet.png');
+  await page.screenshot({ path });
+  await test.info().attach('config-sheet', { path, contentType: 'image/png' });
+
+  // The feed service refuses the unknown feed type; the browser's own dialog tells which key it maps to.
+  const dialog = page.waitForEvent('dialog');
+  await sheet.getByRole('button', { name: 'emit request error' }).click();
+  const shown = await dialog;
+  expect(shown.message()).toBe('error emited notFound');
+  await shown.dismiss();
+
+  await sheet.getByRole('button', { name: 'apply' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('modal-config')).toHaveCount(0);
+});
