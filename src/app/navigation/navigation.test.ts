@@ -24,7 +24,7 @@ function setup(over: Partial<NavigationDeps> = {}) {
     openLink: jest.fn(async () => undefined),
   };
   const toastOpened = { value: false };
-  const navigation = createNavigation({
+  const deps: NavigationDeps = {
     host,
     registerScreen,
     getCurrentStack,
@@ -36,9 +36,10 @@ function setup(over: Partial<NavigationDeps> = {}) {
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     toastOpened,
     ...over,
-  });
+  };
+  const navigation = createNavigation(deps);
   host.registerComponent(SCREENS.TOAST, { build: () => null });
-  return { host, navigation, registered, analytics, browser, toastOpened, untrack, registerScreen };
+  return { host, navigation, registered, analytics, browser, toastOpened, untrack, registerScreen, deps };
 }
 
 async function withTabs(s: ReturnType<typeof setup>) {
@@ -174,6 +175,31 @@ describe('modals, toast and back', () => {
     expect(s.host.getOverlays()).toEqual([SCREENS.TOAST]);
     expect(s.host.getInstance(SCREENS.TOAST)?.props).toEqual({ data: { message: 'two' } });
     expect(s.toastOpened.value).toBe(true);
+  });
+
+  it('a toast overlay that cannot come up does not swallow the later toasts', async () => {
+    const s = setup();
+    const host = new NavigationHost();
+    const navigation = createNavigation({ ...s.deps, host });
+    navigation.openToast({ data: { message: 'too early' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.toastOpened.value).toBe(false);
+    host.registerComponent(SCREENS.TOAST, { build: () => null });
+    navigation.openToast({ data: { message: 'later' } });
+    expect(host.getOverlays()).toEqual([SCREENS.TOAST]);
+    expect(host.getInstance(SCREENS.TOAST)?.props).toEqual({ data: { message: 'later' } });
+    s.untrack();
+  });
+
+  it('a toast right after the left-overs were dismissed, before the overlay’s teardown, shows again', async () => {
+    const s = setup();
+    s.navigation.openToast({ data: { message: 'one' } });
+    await s.host.dismissAllOverlays();
+    expect(s.toastOpened.value).toBe(true); // the overlay screen has not been torn down yet
+    s.navigation.openToast({ data: { message: 'two' } });
+    expect(s.host.getOverlays()).toEqual([SCREENS.TOAST]);
+    expect(s.host.getInstance(SCREENS.TOAST)?.props).toEqual({ data: { message: 'two' } });
+    s.untrack();
   });
 
   it('the toast overlay survives a change of root', async () => {

@@ -142,20 +142,25 @@ export function createNavigation(deps: NavigationDeps) {
     openModal,
 
     openToast(props?: Props, options?: Options): void {
-      if (deps.toastOpened.value) {
+      // The flag lags when the overlay goes without its own teardown having run yet (left-overs
+      // dismissed at a launch); a toast then needs a new overlay, not an update of a gone one.
+      if (deps.toastOpened.value && host.isLive(SCREENS.TOAST)) {
         host.updateProps(SCREENS.TOAST, props ?? {});
         return;
       }
       deps.toastOpened.value = true;
       const layout = { componentBackgroundColor: colors.transparent, ...options?.layout };
-      void quiet(
-        host.showOverlay({
+      host
+        .showOverlay({
           id: SCREENS.TOAST,
           name: SCREENS.TOAST,
           passProps: props,
           options: { ...options, statusBar: toastStatusBar(), layout },
-        }),
-      );
+        })
+        .catch(() => {
+          // No overlay came up, so none will clear the flag: the next toast must show one itself.
+          deps.toastOpened.value = false;
+        });
     },
 
     mergeOptions: (componentId: string, options: Options) => host.mergeOptions(componentId, options),
