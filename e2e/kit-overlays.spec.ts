@@ -84,6 +84,12 @@ test('the action sheet reports the chosen option and goes away', async ({ page }
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'action-sheet-open');
+  // Cancel is pinned below the options and never covers the last of them.
+  const last = await sheet.getByText('Remove').boundingBox();
+  const footer = await page.getByTestId('action-sheet-footer').boundingBox();
+  if (!last || !footer) throw new Error('the last option or the footer has no box');
+  expect(last.y + last.height).toBeLessThanOrEqual(footer.y + 1);
+  await expect(page.getByTestId('action-sheet-footer').getByText('Cancel')).toBeInViewport();
   await sheet.getByText('Remove').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: option 1');

@@ -5,7 +5,10 @@ import { expect, test } from './fixtures';
 // The kit's showcase screen, drawn in each system appearance.
 async function openShowcase(page: Page) {
   await page.goto('/');
+  // The splash fades over everything for its first second: screenshots wait for it to go.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
   await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await expect(page.getByTestId('screen-Kit showcase')).toBeVisible();
 }
 
 const BACKGROUND = { light: 'rgb(248, 247, 248)', dark: 'rgb(26, 24, 26)' } as const;

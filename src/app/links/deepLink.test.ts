@@ -168,7 +168,7 @@ describe('shares', () => {
   it('counts a thread share after a cancelled sheet and brings the player back', async () => {
     const { shares, order } = shareSetup('dismissed');
     await shares.openShareThread({ threadId: '9', text: 'Hi' });
-    expect(order).toEqual(['hide player', 'sheet', 'track:Discussions', 'show player']);
+    expect(order).toEqual(['hide player', 'sheet', 'show player', 'track:Discussions']);
   });
 
   it('counts nothing when no sheet could be shown, and still brings the player back', async () => {

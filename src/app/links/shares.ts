@@ -17,14 +17,16 @@ export interface ShareDeps {
 export function createShares(deps: ShareDeps) {
   async function share(url: string, message: string, afterClose?: () => void): Promise<void> {
     deps.setTempPlayerPosition();
+    let closed = false;
     try {
       await deps.openShareSheet({ title: SHARE_TITLE, subject: SHARE_TITLE, url, message });
-      afterClose?.();
+      closed = true;
     } catch {
       // No sheet could be shown: nothing was shared, nothing to count.
-    } finally {
-      deps.clearTempPlayerPosition();
     }
+    // The player comes back first, then the closed sheet is counted.
+    deps.clearTempPlayerPosition();
+    if (closed) afterClose?.();
   }
   const discussions = () => deps.trackShareClicked({ location: 'Discussions' });
 

@@ -18,8 +18,9 @@ export function onAppLaunched(listener: () => void): Subscription {
  * two top-bar components registered, default options applied.
  */
 export async function prepareNavigation(): Promise<void> {
-  await navigationHost.dismissAllModals();
-  await navigationHost.dismissAllOverlays();
+  // A failed dismissal must not keep the start-up screens from being registered.
+  await navigationHost.dismissAllModals().catch(() => undefined);
+  await navigationHost.dismissAllOverlays().catch(() => undefined);
   registerScreens();
   registerComponent(ButtonIds.button, ButtonHeader as ComponentType<Record<string, unknown>>);
   registerComponent(ButtonIds.menu, MenuButton as ComponentType<Record<string, unknown>>);

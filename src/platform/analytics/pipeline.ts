@@ -30,6 +30,9 @@ export interface PipelineDeps {
   subscribeAppState?: (fn: (state: AppStateStatus) => void) => () => void;
 }
 
+// Events kept while the pipeline cannot deliver; the oldest go first beyond this.
+const MAX_QUEUED = 500;
+
 const randomId = () =>
   'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
     const r = (Math.random() * 16) | 0;
@@ -98,10 +101,10 @@ export function createAnalyticsPipeline(deps: PipelineDeps = {}): AnalyticsPipel
         body: JSON.stringify({ batch, sentAt: now().toISOString() }),
       });
       // A refused batch is dropped: retrying a 4xx would fail the same way.
-      if (res.status >= 500) queue = batch.concat(queue);
+      if (res.status >= 500) queue = batch.concat(queue).slice(-MAX_QUEUED);
     } catch {
       // Offline: keep the events for the next flush, bounded so memory cannot grow without end.
-      queue = batch.concat(queue).slice(-500);
+      queue = batch.concat(queue).slice(-MAX_QUEUED);
     }
   }
 

@@ -12,6 +12,7 @@ describe('crash transport', () => {
     ['http://127.0.0.1:4010/crash/1', { endpoint: 'http://127.0.0.1:4010/crash/1/envelope', publicKey: '' }],
     ['not a dsn', null],
     ['file:///etc/passwd', null],
+    ['https://ab%zz@crash.example/42', null],
   ])('parses %s', (dsn, expected) => {
     expect(parseDsn(dsn)).toEqual(expected);
   });

@@ -16,7 +16,13 @@ export function parseDsn(dsn: string): ParsedDsn | null {
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  const publicKey = decodeURIComponent(url.username);
+  let publicKey: string;
+  try {
+    publicKey = decodeURIComponent(url.username);
+  } catch {
+    // A bad escape in the key: the string is unreadable, and start-up must not fail on it.
+    return null;
+  }
   url.username = '';
   url.password = '';
   url.search = '';

@@ -62,7 +62,7 @@ export function AppPlaceHolder({
       {buttons?.length ? (
         <View style={styles.buttons}>
           {buttons.map((b, i) => (
-            <AppButton key={b.text ?? i} rounded {...b} />
+            <AppButton key={b.text ?? i} {...b} rounded={b.rounded ?? true} />
           ))}
         </View>
       ) : null}

@@ -5,6 +5,7 @@ import type { RequestError } from '@/services/base';
 
 import { chooseListState, type ListStateInput } from './chooseListState';
 import { DefaultFooterErrorComponent } from './defaults';
+import { AppPlaceHolder } from './AppPlaceHolder';
 import { Empty } from './Empty';
 
 const offline: RequestError = { status: 'FETCH_ERROR', error: 'TypeError: Failed to fetch' };
@@ -96,6 +97,18 @@ describe('Empty', () => {
     });
     rerender(<Empty error={serverDown} refetch={refetch} ErrorComponent={<Text>as element</Text>} />);
     expect(screen.getByText('as element')).toBeTruthy();
+  });
+});
+
+describe('AppPlaceHolder buttons', () => {
+  it.each([
+    ['not given', 256, {}],
+    ['given without a value', 256, { rounded: undefined }],
+    ['turned off', 8, { rounded: false }],
+  ])('rounded %s: corner radius %i', (_case, radius, entry) => {
+    render(<AppPlaceHolder description="Nothing" buttons={[{ text: 'Go', ...entry }]} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button).toHaveStyle({ borderRadius: radius });
   });
 });
 

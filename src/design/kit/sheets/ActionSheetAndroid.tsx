@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useRef } from 'react';
+import { BottomSheetFooter, type BottomSheetFooterProps, BottomSheetSectionList } from '@gorhom/bottom-sheet';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { androidRipple } from '@/app/constants';
@@ -52,32 +52,59 @@ export function ActionSheetAndroid({
 }: ActionSheetAndroidProps) {
   useHiddenMiniPlayer();
   const sheet = useRef<BottomSheet>(null);
+  // The list ends with as much room as the pinned footer takes, so its last option is never hidden.
+  const [footerHeight, setFooterHeight] = useState(0);
+  const latest = useRef({ options, onPress });
+  useLayoutEffect(() => {
+    latest.current = { options, onPress };
+  });
   const choose = (index: number) => {
     const own = options[index]?.onPress;
     if (own) own();
     else onPress?.(index);
     sheet.current?.close();
   };
+  const cancel = useCallback(() => {
+    latest.current.onPress?.(latest.current.options.length);
+    sheet.current?.close();
+  }, []);
+  // Cancel stays pinned to the sheet's bottom edge while a long list of options scrolls above it.
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props}>
+        <View
+          style={styles.footer}
+          testID="action-sheet-footer"
+          onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+        >
+          <Divider leftInset={theme.spacings.xl} rightInset={theme.spacings.xl} />
+          <Row title="Cancel" onPress={cancel} />
+        </View>
+      </BottomSheetFooter>
+    ),
+    [cancel],
+  );
+  const sections = useMemo(() => [{ data: options }], [options]);
   const withText = !!title || !!message;
   return (
-    <AppBottomSheet ref={sheet} componentId={componentId}>
-      <BottomSheetView testID="action-sheet">
-        <View style={[styles.header, withText ? styles.headerText : null]}>
-          {title ? <AppText style={theme.typography.bodyNormalLargeRegular}>{title}</AppText> : null}
-          {message ? <AppText style={theme.typography.bodyNormalSmallRegular}>{message}</AppText> : null}
-        </View>
-        {options.map((o, i) => (
-          <Row key={`${i}:${o.title}`} title={o.title} option={o} onPress={() => choose(i)} />
-        ))}
-        <Divider leftInset={theme.spacings.xl} rightInset={theme.spacings.xl} />
-        <Row
-          title="Cancel"
-          onPress={() => {
-            onPress?.(options.length);
-            sheet.current?.close();
-          }}
-        />
-      </BottomSheetView>
+    <AppBottomSheet ref={sheet} componentId={componentId} footerComponent={renderFooter}>
+      <BottomSheetSectionList
+        testID="action-sheet"
+        sections={sections}
+        keyExtractor={(o: ActionSheetOption, i: number) => `${i}:${o.title}`}
+        initialNumToRender={25}
+        stickySectionHeadersEnabled
+        ListFooterComponent={<View style={{ height: footerHeight }} />}
+        renderSectionHeader={() => (
+          <View style={[styles.header, withText ? styles.headerText : null]} testID="action-sheet-header">
+            {title ? <AppText style={theme.typography.bodyNormalLargeRegular}>{title}</AppText> : null}
+            {message ? <AppText style={theme.typography.bodyNormalSmallRegular}>{message}</AppText> : null}
+          </View>
+        )}
+        renderItem={({ item, index }: { item: ActionSheetOption; index: number }) => (
+          <Row title={item.title} option={item} onPress={() => choose(index)} />
+        )}
+      />
     </AppBottomSheet>
   );
 }
@@ -93,6 +120,7 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacings.xl,
     paddingTop: theme.spacings.m,
   },
+  footer: { backgroundColor: theme.colors.baseStaticForeground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

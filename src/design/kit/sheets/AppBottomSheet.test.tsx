@@ -1,8 +1,8 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { SectionList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { playerSlice } from '@/app/store/playerSlice';
@@ -15,7 +15,18 @@ import { backdropOpacity, type BackdropProps } from './Backdrop';
 import { BACKDROP_DISMISS_DELAY } from './constants';
 import type { ActionSheetOption } from './types';
 
-type SheetProps = { onClose?: () => void; backdropComponent?: ComponentType<BackdropProps> };
+// The library's test double has no footer; the real one is a positioned wrapper around its children.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+  BottomSheetFooter: ({ children }: { children: ReactNode }) => children,
+}));
+
+type SheetProps = {
+  onClose?: () => void;
+  backdropComponent?: ComponentType<BackdropProps>;
+  footerComponent?: (props: object) => ReactElement;
+};
 
 let system: FakeSystem;
 let screenBelow: jest.Mock;
@@ -138,7 +149,10 @@ describe('ActionSheetAndroid', () => {
       </Provider>,
     );
     const close = jest.spyOn(screen.UNSAFE_getByType(BottomSheet).instance as BottomSheet, 'close');
-    return { ...view, store, onPress, close };
+    // The platform sheet draws its footer slot itself; the test double does not.
+    const footerComponent = platformSheet().footerComponent;
+    const renderFooter = () => render(footerComponent?.({}) ?? <></>);
+    return { ...view, store, onPress, close, renderFooter };
   }
 
   const three: ActionSheetOption[] = [
@@ -151,10 +165,30 @@ describe('ActionSheetAndroid', () => {
     ['Gallery', 1],
     ['Cancel', 3],
   ])('choosing %s reports index %i and closes', (title, index) => {
-    const { onPress, close } = mountActionSheet(three);
-    fireEvent.press(screen.getByText(title));
+    const { onPress, close, renderFooter } = mountActionSheet(three);
+    const where = title === 'Cancel' ? renderFooter() : screen;
+    fireEvent.press(where.getByText(title));
     expect(onPress).toHaveBeenCalledWith(index);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the options in one section under a sticky header, with Cancel in the pinned footer', () => {
+    const { renderFooter } = mountActionSheet(three);
+    const list = screen.UNSAFE_getByType(SectionList).props;
+    expect(list.sections).toEqual([{ data: three }]);
+    expect(list.stickySectionHeadersEnabled).toBe(true);
+    expect(list.initialNumToRender).toBe(25);
+    expect(within(screen.getByTestId('action-sheet-header')).getByText('Photo')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(within(renderFooter().getByTestId('action-sheet-footer')).getByText('Cancel')).toBeTruthy();
+  });
+
+  it('keeps room at the end of the list for the pinned footer', () => {
+    const sheet = mountActionSheet(three);
+    const footer = sheet.renderFooter().getByTestId('action-sheet-footer');
+    act(() => fireEvent(footer, 'layout', { nativeEvent: { layout: { width: 390, height: 57 } } }));
+    const end = sheet.UNSAFE_getByType(SectionList).props.ListFooterComponent;
+    expect(end.props.style).toEqual({ height: 57 });
   });
 
   it("runs an option's own action instead of reporting its index", () => {
