@@ -9,6 +9,8 @@ async function openShowcase(page: Page) {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
   await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
   await expect(page.getByTestId('screen-Kit showcase')).toBeVisible();
+  // Let the push transition settle before anything is measured or drawn.
+  await page.waitForTimeout(500);
 }
 
 const BACKGROUND = { light: 'rgb(248, 247, 248)', dark: 'rgb(26, 24, 26)' } as const;
