@@ -38,6 +38,8 @@ export function createTestApp(fetchFn: FetchFn, options: { writeIntervalMs?: num
     storage: createMemoryStorage(),
     credentials: createMemoryCredentialStore(),
     crash: createCrashRecorder(),
+    // No delayed persistence write may outlive a test.
+    writeIntervalMs: 0,
     ...options,
     extraArgument: { fetchFn },
   });

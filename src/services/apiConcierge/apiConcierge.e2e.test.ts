@@ -53,3 +53,41 @@ it('streams the answer to a question in separate chunks, then shows it in the co
   const cleared = await app.store.dispatch(apiConcierge.endpoints.deleteHistory.initiate());
   expect(cleared.error).toBeUndefined();
 });
+
+it('votes on an answer, shares it and brings it back by its token after clearing', async () => {
+  const { dispatch } = app.store;
+  const { anonymousUserId } = app.store.getState().system;
+  const asked = await nodeFetch(`${origin}/concierge/api/v1/prompt`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', x_anonymous_user_id: anonymousUserId },
+    body: JSON.stringify({ prompt: 'Any news on energy prices?' }),
+  });
+  await asked.text();
+
+  const once = { subscribe: false, forceRefetch: true };
+  const chat = (await dispatch(apiConcierge.endpoints.chat.initiate(undefined, once))).data!;
+  const answer = chat.messages.find(isBotAnswer)!;
+  expect(Object.values(answer.linksMap ?? {})[0]).toEqual({
+    url: expect.any(String),
+    title: expect.any(String),
+    image: expect.any(String),
+    lastModified: expect.any(String),
+  });
+
+  const liked = await dispatch(apiConcierge.endpoints.vote.initiate({ messageId: answer.id, isLiked: true }));
+  expect(liked.data?.isLiked).toBe(true);
+  const cleared = await dispatch(
+    apiConcierge.endpoints.vote.initiate({ messageId: answer.id, isLiked: null }),
+  );
+  expect(cleared.data?.isLiked).toBeNull();
+
+  const shared = await dispatch(apiConcierge.endpoints.share.initiate({ messageId: answer.id }));
+  const token = shared.data?.token;
+  expect(token).toEqual(expect.any(String));
+
+  await dispatch(apiConcierge.endpoints.deleteHistory.initiate());
+  expect((await dispatch(apiConcierge.endpoints.chat.initiate(undefined, once))).data?.messages).toEqual([]);
+  expect((await dispatch(apiConcierge.endpoints.redeem.initiate({ token: token! }))).error).toBeUndefined();
+  const redeemed = (await dispatch(apiConcierge.endpoints.chat.initiate(undefined, once))).data!;
+  expect(redeemed.messages.filter(isBotAnswer).map((m) => m.answer)).toEqual([answer.answer]);
+});

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { analytics } from '@/app/analytics';
 import { setConfig } from '@/app/store';
+import { showAppToast } from '@/app/toast';
 import { apiAuth } from '@/services/apiAuth';
 import { apiFeed } from '@/services/apiFeed';
 import { closeTestApp, createTestApp, type TestApp } from '@/services/testing';
@@ -99,4 +101,45 @@ it('creates a thread, replies to it and votes on both', async () => {
   expect(comment.data?.subCommentsCount).toBe(1);
 
   for (const sub of [threads, stats, comments]) sub.unsubscribe();
+});
+
+it('lists the lounge, reports a thread and deletes the reader’s own comment', async () => {
+  const { dispatch } = app.store;
+  const lounge = await dispatch(
+    ep.threads.initiate({ categoriesIn: ['politics', 'world'], page: 1 }, { subscribe: false }),
+  );
+  expect(lounge.error).toBeUndefined();
+  const group = lounge.data!.data[0];
+  expect(['politics', 'world']).toContain(group.news.category);
+  expect(group.news).toMatchObject({
+    id: expect.any(String),
+    headline: expect.any(String),
+    sourceName: expect.any(String),
+    sourceFavicon: expect.any(String),
+  });
+  expect(group.discussionsCount).toBeGreaterThan(0);
+  expect(group.users[0]).toEqual({ avatarUrl: expect.any(String) });
+  const opinion = group.opinions[0];
+  expect(opinion).toMatchObject({ news: { id: group.news.id }, user: { id: expect.any(String) } });
+
+  const report = await dispatch(
+    ep.reportThread.initiate({ opinionId: opinion.id, reason: 'other', description: 'Off topic' }),
+  );
+  expect(report.error).toBeUndefined();
+  expect(analytics.trackDiscussionReported).toHaveBeenCalled();
+  const reported = await dispatch(ep.thread.initiate({ opinionId: opinion.id }, { subscribe: false }));
+  expect(reported.data?.isReported).toBe(true);
+
+  const mine = await dispatch(ep.createComment.initiate({ opinionId: opinion.id, text: 'Mine to remove.' }));
+  const commentId = mine.data!.id;
+  expect(mine.data).toMatchObject({ opinionId: opinion.id, userId: expect.any(String) });
+  expect((await dispatch(ep.deleteComment.initiate({ commentId }))).error).toBeUndefined();
+  const removed = await dispatch(ep.comment.initiate({ commentId }, { subscribe: false }));
+  expect(removed.data?.isDeleted).toBe(true);
+  expect((showAppToast as jest.Mock).mock.calls.map(([data]) => data.message)).toEqual(
+    expect.arrayContaining([
+      "Thanks for letting us know. We'll review the reported comment and take appropriate action.",
+      'We have permanently deleted your comment.',
+    ]),
+  );
 });

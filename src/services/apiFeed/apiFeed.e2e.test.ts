@@ -93,3 +93,57 @@ it('lets a member save, read, remove and restore an article', async () => {
   count.unsubscribe();
   list.unsubscribe();
 });
+
+it("reads the feed's reference data, an article and the daily brief in the shapes the app reads", async () => {
+  const { dispatch, getState } = app.store;
+  const once = { subscribe: false };
+
+  const sources = await dispatch(ep.getSources.initiate('opinion', once));
+  expect(sources.data?.items.length).toBeGreaterThan(0);
+  expect(sources.data?.items[0]).toEqual({ username: expect.any(String), name: expect.any(String) });
+
+  const categories = (await dispatch(ep.feedPreferences.initiate(undefined, once))).data!;
+  expect(categories[0]).toMatchObject({ value: expect.any(String), label: expect.any(String) });
+  expect(categories[0].clusters[0]).toEqual({ value: expect.any(String), label: expect.any(String) });
+
+  const places = (await dispatch(ep.locations.initiate(undefined, once))).data!;
+  expect(Object.keys(places[0]).sort()).toEqual(['city', 'continent', 'country', 'state']);
+
+  const defaults = (await dispatch(ep.feedDefaultParams.initiate(undefined, once))).data!;
+  expect(Object.keys(defaults).sort()).toEqual(['cutoffs', 'emotion_affinity', 'topics_affinity']);
+  expect(defaults.cutoffs[categories[0].value]).toEqual(expect.any(Number));
+
+  const search = await dispatch(ep.feedSearch.initiate({ type: 'opinion', body: { size: 1 } }, once));
+  const listed = search.data!.items[0];
+  const article = (await dispatch(ep.feedById.initiate({ id: listed.id, type: 'opinion' }, once))).data!;
+  expect(article).toMatchObject({
+    id: listed.id,
+    headline: listed.headline,
+    matchScore: expect.any(Number),
+    topicCluster: expect.any(String),
+    emotionsNames: expect.any(Array),
+    source: { name: expect.any(String), username: expect.any(String), faviconUrl: expect.any(String) },
+  });
+  expect(getState().setting.bookmarked[article.id]).toBe(false);
+  const signal = { emotions: article.emotionsNames, action: 'article_expanded' as const };
+  expect((await dispatch(ep.changeEmotionsAffinity.initiate(signal))).error).toBeUndefined();
+  const topic = { cluster: article.topicCluster, action: 'article_expanded' as const };
+  expect((await dispatch(ep.changeTopicsAffinity.initiate(topic))).error).toBeUndefined();
+  expect((await dispatch(ep.changeMaxMatchScore.initiate({ scores: [article.matchScore] }))).error).toBe(
+    undefined,
+  );
+
+  const brief = (await dispatch(ep.topStories.initiate(undefined, once))).data!;
+  expect(brief).toMatchObject({ title: expect.any(String), createdAt: expect.any(String) });
+  expect(brief.blocks[0]).toEqual({ type: 'image', image: expect.any(String) });
+  expect(brief.blocks[1]).toMatchObject({
+    label: expect.any(String),
+    title: expect.any(String),
+    source: { name: expect.any(String), imageUrl: expect.any(String) },
+    imageUrl: expect.any(String),
+    content: expect.stringMatching(/^\*/),
+    linkUrl: expect.any(String),
+  });
+  const dated = await dispatch(ep.topStories.initiate({ createdAtDate: brief.createdAt.slice(0, 10) }, once));
+  expect(dated.data?.title).toBe(brief.title);
+});
