@@ -13,8 +13,7 @@ let articleId: string;
 beforeAll(async () => {
   services = createDevServices();
   const origin = await services.listen(0);
-  // Writes at once, so no delayed write outlives the test.
-  app = createTestApp(nodeFetch, { writeIntervalMs: 0 });
+  app = createTestApp(nodeFetch);
   app.store.dispatch(setConfig({ API_DUNMEROL: `${origin}/info` }));
   const search = await nodeFetch(`${origin}/feed/v2/feed/opinion/search`, {
     method: 'POST',

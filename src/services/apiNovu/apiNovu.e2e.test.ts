@@ -18,8 +18,7 @@ let app: TestApp;
 beforeAll(async () => {
   services = createDevServices();
   mockNovuAddress = `${await services.listen(0)}/novu`;
-  // Writes at once, so no delayed write outlives the test.
-  app = createTestApp(nodeFetch, { writeIntervalMs: 0 });
+  app = createTestApp(nodeFetch);
 });
 
 afterAll(async () => {
