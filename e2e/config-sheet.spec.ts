@@ -23,13 +23,18 @@ test('seven quick taps on the sign-in screen open the developer sheet, and "appl
   await test.info().attach('config-sheet', { path, contentType: 'image/png' });
 
   // The feed service refuses the unknown feed type; the browser's own dialog tells which key it maps to.
-  const dialog = page.waitForEvent('dialog');
+  // Every dialog is answered at once: an open one would block the page for the steps that follow.
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
   await sheet.getByRole('button', { name: 'emit request error' }).click();
-  const shown = await dialog;
-  expect(shown.message()).toBe('error emited notFound');
-  await shown.dismiss();
+  await expect.poll(() => dialogs).toEqual(['error emited notFound']);
 
-  await sheet.getByRole('button', { name: 'apply' }).click();
+  const apply = sheet.getByRole('button', { name: 'apply' });
+  await apply.scrollIntoViewIfNeeded();
+  await apply.click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('modal-config')).toHaveCount(0);
 });

@@ -16,6 +16,8 @@ export default defineConfig({
   outputDir: '../test-results',
   timeout: 60_000,
   workers: 1,
+  // One retry in CI; a test that needed it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.APP_URL,

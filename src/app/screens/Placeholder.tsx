@@ -1,16 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { navigation, useGoToBackGround } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
-import { theme } from '@/design/tokens';
+import { AppText, theme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 import type { NavigationScreen, ScreenProps } from './types';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
-// TODO(design): draw with AppText / AppButton once the kit exists.
 
 export interface RouteEntry {
   name: string;
@@ -32,7 +31,7 @@ function RouteList() {
         style={styles.route}
         onPress={() => showAppToast({ message: 'Hello from the toast' })}
       >
-        <Text style={styles.routeText}>Show a toast</Text>
+        <AppText style={styles.routeText}>Show a toast</AppText>
       </Pressable>
       {routes.map((r) => (
         <Pressable
@@ -43,7 +42,7 @@ function RouteList() {
           style={styles.route}
           onPress={() => (r.modal ? navigation.openModal(r.name) : void navigation.navigate(r.name))}
         >
-          <Text style={styles.routeText}>{r.name}</Text>
+          <AppText style={styles.routeText}>{r.name}</AppText>
         </Pressable>
       ))}
     </ScrollView>
@@ -55,13 +54,13 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
     useGoToBackGround(kind === 'root' ? componentId : undefined);
     return (
       <View style={[styles.fill, kind === 'modal' && styles.modal]} testID={`placeholder-${name}`}>
-        <Text style={styles.name} accessibilityRole="header">
+        <AppText style={styles.name} accessibilityRole="header">
           {name}
-        </Text>
+        </AppText>
         {typeof screenId === 'string' || typeof screenId === 'number' ? (
-          <Text testID="placeholder-screen-id" style={styles.routeText}>
+          <AppText testID="placeholder-screen-id" style={styles.routeText}>
             {String(screenId)}
-          </Text>
+          </AppText>
         ) : null}
         {kind === 'modal' && (
           <Pressable
@@ -71,7 +70,7 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
             style={styles.route}
             onPress={() => void navigationHost.dismissModal(componentId).catch(() => undefined)}
           >
-            <Text style={styles.routeText}>Close</Text>
+            <AppText style={styles.routeText}>Close</AppText>
           </Pressable>
         )}
         {kind === 'root' && <RouteList />}
