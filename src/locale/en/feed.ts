@@ -10,6 +10,7 @@ export const feed = {
       'Save your preferences to get a personalized news feed that is unique to you, across all devices.',
   },
   menu: {
+    open: 'Article actions',
     readFullArticle: 'Read Full Article',
     hideFromSource: 'Hide All Articles from {{source}}',
     showFromSource: 'Show All Articles from {{source}}',
@@ -97,5 +98,7 @@ export const feed = {
   bookmark: 'Save for Later',
   markAsRead: 'Mark as Read',
   markAsUnread: 'Mark as Unread',
+  like: 'Like',
+  dislike: 'Dislike',
   bookmarked: 'Saved',
 };

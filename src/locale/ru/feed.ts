@@ -12,6 +12,7 @@ export const feed: Translations['feed'] = {
       'Сохраните свои настройки, чтобы получать персональную ленту новостей, уникальную для вас, на всех устройствах.',
   },
   menu: {
+    open: 'Действия со статьёй',
     readFullArticle: 'Читать статью полностью',
     hideFromSource: 'Скрыть все статьи из {{source}}',
     showFromSource: 'Показывать все статьи из {{source}}',
@@ -99,5 +100,7 @@ export const feed: Translations['feed'] = {
   bookmark: 'Сохранить на потом',
   markAsRead: 'Отметить как прочитанное',
   markAsUnread: 'Отметить как непрочитанное',
+  like: 'Нравится',
+  dislike: 'Не нравится',
   bookmarked: 'Сохранено',
 };

@@ -1,0 +1,2 @@
+export { fireAndForget } from './fireAndForget';
+export { isWebAddress } from './webAddress';
