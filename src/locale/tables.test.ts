@@ -32,7 +32,7 @@ describe('string tables', () => {
     expect(counts).toEqual({
       common: 141,
       auth: 39,
-      feed: 58,
+      feed: 61,
       report: 24,
       search: 12,
       Errors: 44,
