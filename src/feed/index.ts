@@ -10,3 +10,5 @@ export {
   type ReadEntry,
 } from './deck';
 export { FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
+export { BrowseScreen } from './browse';
+export { SwipeNavigation } from './deck/SwipeNavigation';

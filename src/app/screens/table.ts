@@ -5,6 +5,7 @@ import { SCREENS } from '@/app/constants';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
+import { BrowseScreen } from '@/feed';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/design/kit/preview';
 
 import { makePlaceholder } from './Placeholder';
@@ -105,13 +106,16 @@ export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);
 
 // Screens that exist already; everything else is a stand-in until its subsystem lands.
 const BUILT: Partial<Record<string, NavigationScreen>> = {
+  [SCREENS.FEED]: BrowseScreen as NavigationScreen,
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([
-  ...ROOTS.map((n) => [n, n === SCREENS.CONCIERGE ? conciergePage() : makePlaceholder(n, 'root')] as const),
+  ...ROOTS.map(
+    (n) => [n, n === SCREENS.CONCIERGE ? conciergePage() : (BUILT[n] ?? makePlaceholder(n, 'root'))] as const,
+  ),
   ...PUSHED.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'screen')] as const),
   ...MODALS.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'modal')] as const),
   ...Object.entries(PREVIEWS),

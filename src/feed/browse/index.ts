@@ -1,0 +1,2 @@
+export { BrowseScreen } from './Browse';
+export { NewsSwipe } from './NewsSwipe';
