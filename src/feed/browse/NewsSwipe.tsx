@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
@@ -71,6 +71,22 @@ function useNewsBody(selected: string): FeedSearchRequest {
   return body;
 }
 
+/** A container that mounts starts from a fresh answer, never from one held since before it. */
+export function useFreshAnswer(search: {
+  fulfilledTimeStamp?: number;
+  isFetching: boolean;
+  refetch: () => unknown;
+}) {
+  const [mountedAt] = useState(() => Date.now());
+  const asked = useRef(false);
+  const stale = search.fulfilledTimeStamp !== undefined && search.fulfilledTimeStamp < mountedAt;
+  useEffect(() => {
+    if (asked.current || !stale || search.isFetching) return;
+    asked.current = true;
+    void search.refetch();
+  }, [stale, search]);
+}
+
 function NewsSwipeView({
   componentId,
   screenOpened,
@@ -85,6 +101,7 @@ function NewsSwipeView({
   const categories = useFeedPreferencesQuery();
   const body = useNewsBody(selected);
   const search = useFeedSearchQuery({ type: 'news', body });
+  useFreshAnswer(search);
   const skipQueue = useRef(true);
   const latest = useRef({ body, search });
   useLayoutEffect(() => {

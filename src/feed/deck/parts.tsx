@@ -77,8 +77,15 @@ export const BADGE_POP = 96;
 /** The like and dislike badges just outside the deck's edges, moved in by the badge offset. */
 export function SwipeLikes({ reactionAnimated }: { reactionAnimated: SharedValue<number> }) {
   const shadows = useShadows();
-  const like = useAnimatedStyle(() => ({ transform: [{ translateX: reactionAnimated.get() }] }));
-  const dislike = useAnimatedStyle(() => ({ transform: [{ translateX: reactionAnimated.get() }] }));
+  // At rest both sit outside the edges; hidden then, so their shadows do not peek in.
+  const like = useAnimatedStyle(() => ({
+    opacity: reactionAnimated.get() < -0.5 ? 1 : 0,
+    transform: [{ translateX: reactionAnimated.get() }],
+  }));
+  const dislike = useAnimatedStyle(() => ({
+    opacity: reactionAnimated.get() > 0.5 ? 1 : 0,
+    transform: [{ translateX: reactionAnimated.get() }],
+  }));
   return (
     <>
       <Animated.View

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+import { guestStorage, idsOf, openBrowse, READ_LIST, requestsTo, signInMember, swipe } from './feedHelpers';
+
+test('a guest marks cards read and unread, and the marks survive a reload', async ({ page, services }) => {
+  await openBrowse(page);
+  const read = await swipe(page, true);
+  const undone = await swipe(page, false);
+  await page.getByTestId('deck-undo').click();
+  await expect.poll(async () => idsOf((await guestStorage(page))[READ_LIST])).toEqual([read]);
+
+  await page.reload();
+  await openBrowse(page);
+  expect(idsOf((await guestStorage(page))[READ_LIST])).toEqual([read]);
+  // The next request leaves the read card out, and only that one.
+  const searches = await requestsTo(services, '/v2/feed/news/search');
+  const last = searches[searches.length - 1].body as { exclude_id?: string[] };
+  expect(last.exclude_id).toEqual([read]);
+  expect(last.exclude_id).not.toContain(undone);
+});
+
+test("a member's read marks are written to the server's storage", async ({ page, request, services }) => {
+  const member = await signInMember(page, request, services.url);
+  await openBrowse(page);
+  const first = await swipe(page, true);
+  const second = await swipe(page, true);
+  await expect.poll(async () => idsOf(await member.stored(READ_LIST))).toEqual([first, second]);
+  await page.getByTestId('deck-undo').click();
+  await expect.poll(async () => idsOf(await member.stored(READ_LIST))).toEqual([first]);
+
+  await page.reload();
+  await openBrowse(page);
+  expect(idsOf(await member.stored(READ_LIST))).toEqual([first]);
+  const searches = await requestsTo(services, '/v2/feed/news/search');
+  expect(searches[searches.length - 1].headers?.authorization).toMatch(/^Bearer /);
+});
