@@ -25,19 +25,22 @@ test('tapping each tab switches to its root screen', async ({ page }) => {
   for (const [id, , screen] of TABS) {
     await page.getByTestId(`tab-${id}`).click();
     await expect(page.getByTestId(`tab-${id}`)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    // The Browse tab shows its own screen; the others are still stand-ins.
+    await expect(
+      page.getByTestId(screen === 'Feed' ? 'browse-screen' : `placeholder-${screen}`),
+    ).toBeVisible();
   }
 });
 
 test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
-  await page.getByTestId('tab-news_tab').click();
-  await page.getByTestId('screen-Feed').getByTestId('open-Bookmarks').click();
+  await page.getByTestId('tab-dailyBrief_tab').click();
+  await page.getByTestId('screen-Daily brief').getByTestId('open-Bookmarks').click();
   await expect(page.getByTestId('placeholder-Bookmarks')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   await page.getByTestId('screen-Bookmarks').getByTestId('topbar-back').click();
   await expect(page.getByTestId('screen-Bookmarks')).toHaveCount(0);
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
-  await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-dailyBrief_tab')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {

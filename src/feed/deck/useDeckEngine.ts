@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { analytics } from '@/app/analytics';
@@ -71,8 +71,11 @@ export function useDeckEngine({ results, feedType, loadMore, screenOpened, deckS
       const entries = resultsRef.current;
       const entry = entries[index];
       if (!entry) return;
-      setPosition(index + 1);
-      setHistory([...historyRef.current, { id: entry.id, right: isLike }]);
+      // The next card's drawing may take several frames: it must not hold up the animation.
+      startTransition(() => {
+        setPosition(index + 1);
+        setHistory([...historyRef.current, { id: entry.id, right: isLike }]);
+      });
       if (index === entries.length - 1) loadMore();
       if (isConfigurationEntry(entries[index + 1])) {
         writeStorage({ [STORE.CONFIGURATION_ONBOARDING_PASSED]: true }).catch(() => undefined);
