@@ -84,6 +84,7 @@ export function FeedInfo({
         source={image}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        fallback={BlankImage}
         onError={() => setImage(BlankImage)}
         testID="feed-image"
       />
