@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import {
+  chooseDeck,
+  FEED_STYLE,
   guestStorage,
   idsOf,
   openBrowse,
@@ -9,6 +11,10 @@ import {
   swipe,
   topId,
 } from './feedHelpers';
+
+test.beforeEach(async ({ page }) => {
+  await chooseDeck(page);
+});
 
 test('twenty swipes through the deck with the mouse, an undo, and the reactions sent', async ({
   page,
@@ -33,7 +39,7 @@ test('twenty swipes through the deck with the mouse, an undo, and the reactions 
 test('the list mode scrolled to its end reads every story and shows the end of the feed', async ({
   page,
 }) => {
-  await seedGuestStorage(page, { 'quorvane:feed_presentation_style': 'list' });
+  await seedGuestStorage(page, { [FEED_STYLE]: 'list' });
   await openBrowse(page, '[data-testid="feed-list"]');
   // One category keeps the list short enough to scroll through.
   await page.getByRole('button', { name: 'Sport', exact: true }).click();

@@ -1,7 +1,17 @@
 import { expect, test } from './fixtures';
-import { guestStorage, idsOf, openBrowse, READ_LIST, requestsTo, signInMember, swipe } from './feedHelpers';
+import {
+  chooseDeck,
+  guestStorage,
+  idsOf,
+  openBrowse,
+  READ_LIST,
+  requestsTo,
+  signInMember,
+  swipe,
+} from './feedHelpers';
 
 test('a guest marks cards read and unread, and the marks survive a reload', async ({ page, services }) => {
+  await chooseDeck(page);
   await openBrowse(page);
   const read = await swipe(page, true);
   const undone = await swipe(page, false);
@@ -19,7 +29,9 @@ test('a guest marks cards read and unread, and the marks survive a reload', asyn
 });
 
 test("a member's read marks are written to the server's storage", async ({ page, request, services }) => {
-  const member = await signInMember(page, request, services.url);
+  const member = await signInMember(page, request, services.url, {
+    'quorvane:feed_presentation_style': 'stack',
+  });
   await openBrowse(page);
   const first = await swipe(page, true);
   const second = await swipe(page, true);

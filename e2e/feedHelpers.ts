@@ -11,9 +11,11 @@ export interface Logged {
 
 export const READ_LIST = 'quorvane:read_articles';
 
+export const FEED_STYLE = 'quorvane:feed_presentation_style';
+
 /** Opens the Browse tab and waits for the first card, with the splash gone. */
-export async function openBrowse(page: Page, first = '[data-testid="deck-top"]') {
-  await page.goto('/');
+export async function openBrowse(page: Page, first = '[data-testid="deck-top"]', path = '/') {
+  await page.goto(path);
   // A member's root waits for the stored onboarding flag.
   await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-news_tab').click();
@@ -46,6 +48,9 @@ export async function swipe(page: Page, right: boolean) {
   return before;
 }
 
+/** A guest who chose the swipe deck before. */
+export const chooseDeck = (page: Page) => seedGuestStorage(page, { [FEED_STYLE]: 'stack' });
+
 /** Changes the guest's stored copy of the key-value storage before the app starts. */
 export async function seedGuestStorage(page: Page, patch: Record<string, unknown>) {
   await page.addInitScript((values) => {
@@ -69,7 +74,12 @@ export async function guestStorage(page: Page): Promise<Record<string, unknown>>
 export const idsOf = (list: unknown) => (Array.isArray(list) ? list.map((e: { id: string }) => e.id) : []);
 
 /** A member with an account at dev-services, signed in on the page before the app starts. */
-export async function signInMember(page: Page, request: APIRequestContext, servicesUrl: string) {
+export async function signInMember(
+  page: Page,
+  request: APIRequestContext,
+  servicesUrl: string,
+  stored: Record<string, unknown> = {},
+) {
   const email = `reader${Date.now()}@example.org`;
   const password = 'secret-pass-1';
   await request.post(`${servicesUrl}/user/auth/sign-up`, { data: { email, password, name: 'Reader' } });
@@ -82,7 +92,7 @@ export async function signInMember(page: Page, request: APIRequestContext, servi
   // Past onboarding, so the app opens on the tabs.
   await request.post(`${servicesUrl}/user/storage/set`, {
     headers: bearer,
-    data: { 'quorvane:register_onboarding_is_passed': true },
+    data: { 'quorvane:register_onboarding_is_passed': true, ...stored },
   });
   await page.addInitScript((tokens) => {
     localStorage.setItem('quorvane.credentials.quorvane.authToken', tokens.access_token);

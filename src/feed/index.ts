@@ -10,5 +10,5 @@ export {
   type ReadEntry,
 } from './deck';
 export { FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
-export { BrowseScreen } from './browse';
+export { FeedScreen, FEED_SEARCH_SORT } from './browse';
 export { SwipeNavigation } from './deck/SwipeNavigation';

@@ -5,7 +5,7 @@ import { SCREENS } from '@/app/constants';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
-import { BrowseScreen } from '@/feed';
+import { FeedScreen } from '@/feed';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/design/kit/preview';
 
 import { makePlaceholder } from './Placeholder';
@@ -106,7 +106,7 @@ export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);
 
 // Screens that exist already; everything else is a stand-in until its subsystem lands.
 const BUILT: Partial<Record<string, NavigationScreen>> = {
-  [SCREENS.FEED]: BrowseScreen as NavigationScreen,
+  [SCREENS.FEED]: FeedScreen as NavigationScreen,
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,

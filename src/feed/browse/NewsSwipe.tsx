@@ -1,27 +1,21 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS, STORE } from '@/app/constants';
-import { useAppDispatch, useAppSelector, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useDerivedState } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
-import { modifyQueue, play, selectIsMember } from '@/app/store';
+import { selectIsMember } from '@/app/store';
 import { ChipsFilter, type ChipItem } from '@/design';
-import {
-  apiFeed,
-  useFeedPreferencesQuery,
-  useFeedSearchQuery,
-  useGetSourcesQuery,
-  type FeedItem,
-  type FeedSearchRequest,
-} from '@/services/apiFeed';
+import { api, useUserQuery } from '@/services/api';
+import { apiFeed, useFeedPreferencesQuery, useGetSourcesQuery, type FeedItem } from '@/services/apiFeed';
+import { useGeoQuery } from '@/services/apiInfo';
 import { useApiStorageQuery } from '@/services/apiStorage';
 
-import { feedToTrack, type PlayerQueuePaging } from '../player';
-import { readIds } from '../deck/readState';
-import { isArticleEntry, type FeedEntry } from '../deck/entries';
 import { SwipeNavigation, type SwipeNavigationProps } from '../deck/SwipeNavigation';
-import { buildEntries } from './feedEntries';
+import { fireAndForget } from '../shared';
+import { ALL, newsBody, withAll } from './requestBody';
+import { useFeedContainer } from './useFeedContainer';
 import { useRelax } from './useRelax';
 
 export interface NewsSwipeProps {
@@ -31,60 +25,43 @@ export interface NewsSwipeProps {
   onboardingPassed: unknown;
 }
 
-const ALL = 'all';
-
-interface Entries {
-  list: FeedEntry[];
-  /** A new key starts the engine over; a merge keeps it. */
-  key: number;
-  merge: boolean;
-  /** How many stories the last replacing answer brought (0 after a merge). */
-  replacedWith?: number;
-}
-
-function useNewsBody(selected: string): FeedSearchRequest {
+/** For a member: the match scores of every answer shown. */
+export function useMaxMatchScore(items: readonly FeedItem[] | undefined) {
+  const dispatch = useAppDispatch();
   const member = useAppSelector(selectIsMember);
-  const storage = useAppSelector((state) => state.setting.storage);
-  const locations = useAppSelector((state) => state.setting.locations);
-  const sources = useGetSourcesQuery('news', { skip: member }).data;
-  const cutoffs = useApiStorageQuery<Record<string, number> | null>(STORE.NEWS_CUTOFFS).data;
-  const category = selected === ALL ? undefined : [selected];
-  if (member) return category ? { sort: 'affinity', category } : { sort: 'affinity' };
-
-  const hidden = new Set(
-    Array.isArray(storage[STORE.NEWS_UNSELECTED_SOURCES])
-      ? (storage[STORE.NEWS_UNSELECTED_SOURCES] as string[])
-      : [],
-  );
-  const body: FeedSearchRequest = { sort: 'affinity' };
-  const items = Array.isArray(sources?.items) ? sources.items : null;
-  if (items) body.source = items.map((s) => s.username).filter((u) => u && !hidden.has(u));
-  if (cutoffs && typeof cutoffs === 'object')
-    body.cutoff = Object.entries(cutoffs).map(([k, v]) => `${k}:${v}`);
-  if (category) body.category = category;
-  body.topics_affinity = (storage[STORE.TOPICS_AFFINITY_STORAGE_KEY] as Record<string, number> | null) ?? {};
-  body.emotions_affinity =
-    (storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY] as Record<string, number> | null) ?? {};
-  if (locations) body.user_locations = locations;
-  const read = storage[STORE.NEWS_READ_ARTICLE_LIST];
-  if (read !== null && read !== undefined) body.exclude_id = readIds(read);
-  return body;
+  useEffect(() => {
+    if (!member || !items?.length) return;
+    const scores = items.map((i) => i.matchScore);
+    fireAndForget(dispatch(apiFeed.endpoints.changeMaxMatchScore.initiate({ scores })));
+  }, [member, items, dispatch]);
 }
 
-/** A container that mounts starts from a fresh answer, never from one held since before it. */
-export function useFreshAnswer(search: {
-  fulfilledTimeStamp?: number;
-  isFetching: boolean;
-  refetch: () => unknown;
-}) {
-  const [mountedAt] = useState(() => Date.now());
-  const asked = useRef(false);
-  const stale = search.fulfilledTimeStamp !== undefined && search.fulfilledTimeStamp < mountedAt;
+/** For a member: the platform, and the device's place while the account has none. */
+function usePlaceUpdate() {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectIsMember);
+  const user = useUserQuery(undefined, { skip: !member });
+  const account = user.data;
+  const hasPlace = Boolean(account?.locations?.primary);
+  const geo = useGeoQuery(undefined, { skip: !member || !account || hasPlace });
+  const city = geo.data?.city;
   useEffect(() => {
-    if (asked.current || !stale || search.isFetching) return;
-    asked.current = true;
-    void search.refetch();
-  }, [stale, search]);
+    if (!member || !account) return;
+    // This build reports itself as the Android app, in the browser too.
+    const record = { platform: 'android', lastActive: true } as const;
+    if (hasPlace) {
+      fireAndForget(dispatch(api.endpoints.updateUser.initiate(record)));
+      return;
+    }
+    const place = geo.data;
+    if (!place?.city) return;
+    const locations = { primary: { city: place.city, country: place.country, state: place.region } };
+    fireAndForget(dispatch(api.endpoints.updateUser.initiate({ ...record, locations })));
+    analytics.trackLocationAutoSet({ geo: locations });
+    // Runs again when the account loads or changes, or the device's city changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [member, account?.id, city]);
+  return [user, geo];
 }
 
 function NewsSwipeView({
@@ -93,115 +70,44 @@ function NewsSwipeView({
   onViewableItemsChanged,
   onboardingPassed,
 }: NewsSwipeProps) {
-  const dispatch = useAppDispatch();
   const member = useAppSelector(selectIsMember);
+  const storage = useAppSelector((state) => state.setting.storage);
+  const locations = useAppSelector((state) => state.setting.locations);
   const cutoffs = useApiStorageQuery<Record<string, number> | null>(STORE.NEWS_CUTOFFS);
   // Back to "all" whenever the stored cutoffs change, whoever changed them.
   const [selected, setSelected] = useDerivedState(ALL, [cutoffs.data]);
   const categories = useFeedPreferencesQuery();
-  const body = useNewsBody(selected);
-  const search = useFeedSearchQuery({ type: 'news', body });
-  useFreshAnswer(search);
-  const skipQueue = useRef(true);
-  const latest = useRef({ body, search });
-  useLayoutEffect(() => {
-    latest.current = { body, search };
+  const sources = useGetSourcesQuery('news', { skip: member });
+  const [user, geo] = usePlaceUpdate();
+  const body = newsBody({
+    member,
+    selected,
+    sources: Array.isArray(sources.data?.items) ? sources.data.items : null,
+    hidden: storage[STORE.NEWS_UNSELECTED_SOURCES],
+    cutoffs: cutoffs.data,
+    topics: storage[STORE.TOPICS_AFFINITY_STORAGE_KEY],
+    emotions: storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY],
+    locations,
+    readList: storage[STORE.NEWS_READ_ARTICLE_LIST],
   });
-
-  const items = search.currentData?.items;
-  // Built again only when the answer's items change; `merge` is set by a load-more.
-  const [entries, setEntries] = useDerivedState<Entries>(
-    (old) => {
-      const answer = Array.isArray(items) ? items : [];
-      const before = old ?? { list: [], key: 0, merge: false };
-      const { list, merged } = buildEntries(before.list, answer, {
-        merge: before.merge,
-        onboardingPassed,
-        isGuest: !member,
-      });
-      return {
-        list,
-        key: merged ? before.key : before.key + 1,
-        merge: false,
-        replacedWith: merged ? 0 : answer.length,
-      };
-    },
-    [items],
-  );
-
-  const pagingFor = useCallback(
-    (frozen: FeedSearchRequest): PlayerQueuePaging['load'] =>
-      async (cursor) => {
-        const page = await dispatch(
-          apiFeed.endpoints.feedSearch.initiate(
-            { type: 'news', body: { ...frozen, search_after: cursor } },
-            { subscribe: false },
-          ),
-        ).unwrap();
-        return { tracks: page.items.map((i) => feedToTrack(i, 'news')), searchAfter: page.searchAfter };
-      },
-    [dispatch],
-  );
-
-  // A new list with stories repages the playing news queue, except right after the start or a chip.
-  useEffect(() => {
-    if (!entries.replacedWith) return;
-    if (!skipQueue.current) {
-      dispatch(modifyQueue({ type: 'news', loadMore: { load: pagingFor(latest.current.body) } }));
-    }
-    skipQueue.current = false;
-  }, [entries, dispatch, pagingFor]);
-
-  const loadMore = useCallback(() => {
-    setEntries((e) => ({ ...e, merge: true }));
-    // A fresh request carries the current read list, which the cached request does not.
-    const again = dispatch(
-      apiFeed.endpoints.feedSearch.initiate(
-        { type: 'news', body: latest.current.body },
-        { forceRefetch: true },
-      ),
-    );
-    void again.then(() => again.unsubscribe());
-  }, [dispatch, setEntries]);
-
-  const onRefresh = useCallback(() => {
-    const failed = [categories, cutoffs].filter((q) => q.error);
-    if (failed.length) failed.forEach((q) => q.refetch());
-    else void latest.current.search.refetch();
-  }, [categories, cutoffs]);
-  useRefetchOnReconnect(search.refetch, Boolean(search.error));
-
+  const feed = useFeedContainer({
+    type: 'news',
+    body,
+    onboardingPassed,
+    withSpecialEntries: true,
+    auxiliary: [user, sources, geo, categories, cutoffs],
+  });
+  useMaxMatchScore(feed.answer?.items);
   const onRelax = useRelax(STORE.NEWS_CUTOFFS);
-
-  const list = entries.list;
-  const playFeed = useCallback(
-    (item: FeedItem) => {
-      const tracks = list.filter(isArticleEntry).map((s) => feedToTrack(s, 'news'));
-      const { search: current, body: now } = latest.current;
-      dispatch(
-        play({
-          queue: {
-            type: 'news',
-            tracks,
-            loadMore: { searchAfter: current.currentData?.searchAfter ?? '', load: pagingFor(now) },
-          },
-          trackIndex: tracks.findIndex((t) => t.id === item.id),
-        }),
-      );
-    },
-    [dispatch, pagingFor, list],
-  );
 
   const chips = useMemo<ChipItem[]>(() => {
     const list = Array.isArray(categories.data) ? categories.data : [];
-    const map = cutoffs.data ?? null;
-    const shown = list
-      .filter((c) => !(map && typeof map === 'object' && map[c.value] === 100))
-      .map((c) => ({ text: c.label, value: c.value }));
-    return shown.length >= 2 ? [{ text: 'All', value: ALL }, ...shown] : shown;
+    const map = cutoffs.data && typeof cutoffs.data === 'object' ? cutoffs.data : null;
+    return withAll(
+      list.filter((c) => map?.[c.value] !== 100).map((c) => ({ text: c.label, value: c.value })),
+    );
   }, [categories.data, cutoffs.data]);
 
-  const answer = search.currentData;
   return (
     <View style={styles.fill} testID="news-swipe">
       {chips.length ? (
@@ -210,27 +116,27 @@ function NewsSwipeView({
           selected={selected}
           onPress={(value) => {
             setSelected(value);
-            skipQueue.current = true;
+            feed.skipNextQueueUpdate();
             analytics.trackFeedCategorySelected({ type: value, location: 'news' });
           }}
           onEditPress={() => void navigation.navigate(SCREENS.CATEGORIES_NEWS, { location: 'browse' })}
         />
       ) : null}
       <SwipeNavigation
-        key={entries.key}
-        results={entries.list}
+        key={feed.entries.key}
+        results={feed.entries.list}
         feedType={EFeedType.NEWS}
-        loading={search.isFetching}
-        error={search.error as SwipeNavigationProps['error']}
-        onRefresh={onRefresh}
+        loading={feed.search.isFetching}
+        error={feed.error}
+        onRefresh={feed.onRefresh}
         onRelax={onRelax}
-        loadMore={loadMore}
+        loadMore={feed.loadMore}
         onViewableItemsChanged={onViewableItemsChanged}
-        isAllLoaded={Boolean(answer) && answer?.total === 0}
-        isEndReached={Boolean(answer) && answer?.total === answer?.items?.length}
+        isAllLoaded={feed.isAllLoaded}
+        isEndReached={feed.isEndReached}
         screenOpened={screenOpened}
         componentId={componentId}
-        playFeed={playFeed}
+        playFeed={feed.playFeed}
       />
     </View>
   );

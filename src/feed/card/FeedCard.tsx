@@ -152,7 +152,6 @@ export const FeedCard = memo(FeedCardView);
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     borderRadius: theme.borders.radiusS,
     backgroundColor: theme.colors.baseStaticGroup,
   },

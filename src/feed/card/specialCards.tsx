@@ -111,7 +111,7 @@ export const ConfigurationCard = memo(ConfigurationCardView);
 export const AuthCard = memo(AuthCardView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: theme.borders.radiusS },
+  card: { borderRadius: theme.borders.radiusS },
   foreground: { backgroundColor: theme.colors.baseStaticForeground },
   group: { backgroundColor: theme.colors.baseStaticGroup },
   centre: { justifyContent: 'center', padding: theme.spacings._3xl },

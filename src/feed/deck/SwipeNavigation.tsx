@@ -135,6 +135,7 @@ function DeckMode(props: SwipeNavigationProps) {
         swipeAnimated: dragX,
         componentId,
         playFeed,
+        style: styles.fill,
       }),
     [results, feedType, componentId, playFeed, dragX],
   );
@@ -322,5 +323,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   listContent: { padding: LIST_GAP },
   listRow: { height: LIST_PITCH, paddingBottom: LIST_GAP },
-  listCard: { height: LIST_CARD_HEIGHT, flex: 0 },
+  listCard: { height: LIST_CARD_HEIGHT },
 });

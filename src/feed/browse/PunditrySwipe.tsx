@@ -1,0 +1,102 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { analytics } from '@/app/analytics';
+import { EFeedType, SCREENS, STORE } from '@/app/constants';
+import { useAppSelector, useDerivedState } from '@/app/hooks';
+import { navigation } from '@/app/navigation';
+import { selectIsMember } from '@/app/store';
+import { ChipsFilter, type ChipItem } from '@/design';
+import { useFeedPreferencesQuery, useGetSourcesQuery } from '@/services/apiFeed';
+import { useApiStorageQuery } from '@/services/apiStorage';
+import type { RequestError } from '@/services/base';
+
+import { SwipeNavigation, type SwipeNavigationProps } from '../deck/SwipeNavigation';
+import { ALL, punditryBody, withAll } from './requestBody';
+import { useFeedContainer } from './useFeedContainer';
+
+export interface PunditrySwipeProps {
+  componentId: string;
+  screenOpened: boolean;
+  onViewableItemsChanged?: SwipeNavigationProps['onViewableItemsChanged'];
+}
+
+function PunditrySwipeView({ componentId, screenOpened, onViewableItemsChanged }: PunditrySwipeProps) {
+  const member = useAppSelector(selectIsMember);
+  const storage = useAppSelector((state) => state.setting.storage);
+  const locations = useAppSelector((state) => state.setting.locations);
+  const stored = useApiStorageQuery<string[] | null>(STORE.PUNDITRY_CATEGORY);
+  const [selected, setSelected] = useDerivedState(ALL, [stored.data]);
+  const categories = useFeedPreferencesQuery();
+  const sources = useGetSourcesQuery('opinion');
+  const body = punditryBody({
+    member,
+    selected,
+    storedCategory: stored.data,
+    sources: Array.isArray(sources.data?.items) ? sources.data.items : null,
+    hidden: storage[STORE.PUNDITRY_UNSELECTED_SOURCES],
+    topics: storage[STORE.TOPICS_AFFINITY_STORAGE_KEY],
+    emotions: storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY],
+    locations,
+    readList: storage[STORE.PUNDITRY_READ_ARTICLE_LIST],
+  });
+  const feed = useFeedContainer({
+    type: 'opinion',
+    body,
+    withSpecialEntries: false,
+    auxiliary: [sources, categories, stored],
+  });
+  const error = (sources.error ?? categories.error ?? stored.error ?? feed.error) as RequestError | undefined;
+
+  const onRelax = useCallback(() => {
+    analytics.trackEndBrowseFeedReached({ type: 'see more articles' });
+    void navigation.navigate(SCREENS.CONTENT_PREFERENCES, { location: 'browse' });
+  }, []);
+
+  const chips = useMemo<ChipItem[]>(() => {
+    const list = Array.isArray(categories.data) ? categories.data : [];
+    // Absent while a member's selection loads: no chips; null: every category.
+    if (stored.data === undefined) return [];
+    const keep = Array.isArray(stored.data) ? new Set(stored.data) : null;
+    return withAll(
+      list.filter((c) => !keep || keep.has(c.value)).map((c) => ({ text: c.label, value: c.value })),
+    );
+  }, [categories.data, stored.data]);
+
+  return (
+    <View style={styles.fill} testID="punditry-swipe">
+      {chips.length ? (
+        <ChipsFilter
+          data={chips}
+          selected={selected}
+          onPress={(value) => {
+            setSelected(value);
+            feed.skipNextQueueUpdate();
+            analytics.trackFeedCategorySelected({ type: value, location: 'punditry' });
+          }}
+          onEditPress={() => void navigation.navigate(SCREENS.CATEGORIES_PUNDITRY, { location: 'browse' })}
+        />
+      ) : null}
+      <SwipeNavigation
+        key={feed.entries.key}
+        results={feed.entries.list}
+        feedType={EFeedType.PUNDITRY}
+        loading={feed.search.isFetching}
+        error={error}
+        onRefresh={feed.onRefresh}
+        onRelax={onRelax}
+        loadMore={feed.loadMore}
+        onViewableItemsChanged={onViewableItemsChanged}
+        isAllLoaded={feed.isAllLoaded}
+        isEndReached={feed.isEndReached}
+        screenOpened={screenOpened}
+        componentId={componentId}
+        playFeed={feed.playFeed}
+      />
+    </View>
+  );
+}
+
+export const PunditrySwipe = memo(PunditrySwipeView);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useAppDispatch, useAppSelector, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
+import { modifyQueue, play, selectIsMember } from '@/app/store';
+import {
+  apiFeed,
+  useFeedSearchQuery,
+  type FeedItem,
+  type FeedKind,
+  type FeedSearchRequest,
+} from '@/services/apiFeed';
+import type { RequestError } from '@/services/base';
+
+import { isArticleEntry, type FeedEntry } from '../deck/entries';
+import { feedToTrack, type PlayerQueuePaging } from '../player';
+import { buildEntries } from './feedEntries';
+
+interface Entries {
+  list: FeedEntry[];
+  /** A new key starts the engine over; a merge keeps it. */
+  key: number;
+  merge: boolean;
+  /** How many stories the last replacing answer brought (0 after a merge). */
+  replacedWith: number;
+}
+
+interface Auxiliary {
+  error?: unknown;
+  refetch: () => unknown;
+}
+
+export interface FeedContainerInput {
+  type: FeedKind;
+  body: FeedSearchRequest;
+  /** The news feed places the customise entry while the onboarding flag is null; the opinion feed none. */
+  onboardingPassed?: unknown;
+  withSpecialEntries: boolean;
+  /** Reads whose failure a refresh fetches again instead of the search. */
+  auxiliary: Auxiliary[];
+}
+
+/** A container that mounts starts from a fresh answer, never from one held since before it. */
+function useFreshAnswer(search: {
+  fulfilledTimeStamp?: number;
+  isFetching: boolean;
+  refetch: () => unknown;
+}) {
+  const [mountedAt] = useState(() => Date.now());
+  const asked = useRef(false);
+  const stale = search.fulfilledTimeStamp !== undefined && search.fulfilledTimeStamp < mountedAt;
+  useEffect(() => {
+    if (asked.current || !stale || search.isFetching) return;
+    asked.current = true;
+    void search.refetch();
+  }, [stale, search]);
+}
+
+/** The feed search of a container, its entries, paging by merge, refresh and playback. */
+export function useFeedContainer({
+  type,
+  body,
+  onboardingPassed,
+  withSpecialEntries,
+  auxiliary,
+}: FeedContainerInput) {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectIsMember);
+  const queueType = type === 'news' ? 'news' : 'punditry';
+  const search = useFeedSearchQuery({ type, body });
+  useFreshAnswer(search);
+  useRefetchOnReconnect(search.refetch, Boolean(search.error));
+  const skipQueue = useRef(true);
+  const latest = useRef({ body, search, auxiliary });
+  useLayoutEffect(() => {
+    latest.current = { body, search, auxiliary };
+  });
+
+  const items = search.currentData?.items;
+  // Built again only when the answer's items change.
+  const [entries, setEntries] = useDerivedState<Entries>(
+    (old) => {
+      const answer = Array.isArray(items) ? items : [];
+      const before = old ?? { list: [], key: 0, merge: false, replacedWith: 0 };
+      const { list, merged } = buildEntries(before.list, answer, {
+        merge: before.merge,
+        onboardingPassed: withSpecialEntries ? onboardingPassed : true,
+        isGuest: withSpecialEntries && !member,
+      });
+      return {
+        list,
+        key: merged ? before.key : before.key + 1,
+        merge: false,
+        replacedWith: merged ? 0 : answer.length,
+      };
+    },
+    [items],
+  );
+
+  const pagingFor = useCallback(
+    (frozen: FeedSearchRequest): PlayerQueuePaging['load'] =>
+      async (cursor) => {
+        const page = await dispatch(
+          apiFeed.endpoints.feedSearch.initiate(
+            { type, body: { ...frozen, search_after: cursor } },
+            { subscribe: false },
+          ),
+        ).unwrap();
+        return { tracks: page.items.map((i) => feedToTrack(i, type)), searchAfter: page.searchAfter };
+      },
+    [dispatch, type],
+  );
+
+  // A new list with stories repages the playing queue, except right after the start or a chip.
+  useEffect(() => {
+    if (!entries.replacedWith) return;
+    if (!skipQueue.current) {
+      dispatch(modifyQueue({ type: queueType, loadMore: { load: pagingFor(latest.current.body) } }));
+    }
+    skipQueue.current = false;
+  }, [entries, dispatch, pagingFor, queueType]);
+
+  const loadMore = useCallback(() => {
+    setEntries((e) => ({ ...e, merge: true }));
+    // A fresh request carries the current read list, which the cached request does not.
+    const again = dispatch(
+      apiFeed.endpoints.feedSearch.initiate({ type, body: latest.current.body }, { forceRefetch: true }),
+    );
+    void again.then(() => again.unsubscribe());
+  }, [dispatch, setEntries, type]);
+
+  const onRefresh = useCallback(() => {
+    const failed = latest.current.auxiliary.filter((q) => q.error);
+    if (failed.length) failed.forEach((q) => void q.refetch());
+    else void latest.current.search.refetch();
+  }, []);
+
+  const list = entries.list;
+  const playFeed = useCallback(
+    (item: FeedItem) => {
+      const tracks = list.filter(isArticleEntry).map((s) => feedToTrack(s, type));
+      const { search: current, body: now } = latest.current;
+      dispatch(
+        play({
+          queue: {
+            type: queueType,
+            tracks,
+            loadMore: { searchAfter: current.currentData?.searchAfter ?? '', load: pagingFor(now) },
+          },
+          trackIndex: tracks.findIndex((t) => t.id === item.id),
+        }),
+      );
+    },
+    [dispatch, pagingFor, list, type, queueType],
+  );
+
+  const answer = search.currentData;
+  return {
+    entries,
+    search,
+    answer,
+    error: search.error as RequestError | undefined,
+    loadMore,
+    onRefresh,
+    playFeed,
+    /** A chip press leaves the player's queue alone at the next list. */
+    skipNextQueueUpdate: () => {
+      skipQueue.current = true;
+    },
+    isAllLoaded: Boolean(answer) && answer?.total === 0,
+    isEndReached: Boolean(answer) && answer?.total === answer?.items?.length,
+  };
+}
