@@ -57,6 +57,47 @@ async function framesDuringSwipe(page: Page) {
   return stamps.slice(1).map((t, i) => t - stamps[i]);
 }
 
+const FIRST_CARD_RUNS = 5;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * A guest's first launch (the deck chosen already): load to the first text of the tab root,
+ * and a press on Browse to the first card drawn with its picture.
+ */
+async function firstNewsCard(browser: import('playwright-core').Browser, origin: string) {
+  const firstText: number[] = [];
+  const firstCard: number[] = [];
+  for (let i = 0; i < FIRST_CARD_RUNS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(`localStorage.setItem('persist:root', JSON.stringify({
+      setting: JSON.stringify({ storage: { 'quorvane:feed_presentation_style': 'stack' } }),
+    }))`);
+    const start = Date.now();
+    await page.goto(origin);
+    await page.getByTestId('bottom-tabs').waitFor({ state: 'visible' });
+    firstText.push(Date.now() - start);
+    const press = Date.now();
+    await page.getByTestId('tab-news_tab').click();
+    await page.waitForFunction(
+      `(() => {
+        const img = document.querySelector('[data-testid="deck-top"] [data-testid="feed-image"] img');
+        return Boolean(img && img.complete && img.naturalWidth > 0);
+      })()`,
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    firstCard.push(Date.now() - press);
+    await context.close();
+  }
+  const text = median(firstText);
+  const card = median(firstCard);
+  console.log(
+    `first news card: app's first text ${text} ms after load; first card with its picture ${card} ms after ` +
+      `the press on Browse (${(card / text).toFixed(2)}x, target 3x at most; median of ${FIRST_CARD_RUNS})`,
+  );
+}
+
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
@@ -70,7 +111,11 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--js-flags=--expose-gc'],
   });
   try {
+    await firstNewsCard(browser, web.origin);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(`localStorage.getItem('persist:root') || localStorage.setItem('persist:root', JSON.stringify({
+      setting: JSON.stringify({ storage: { 'quorvane:feed_presentation_style': 'stack' } }),
+    }))`);
     await page.goto(web.origin);
     await page.getByTestId('bottom-tabs').waitFor({ state: 'visible' });
     await page.getByTestId('tab-news_tab').click();

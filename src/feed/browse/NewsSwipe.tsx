@@ -71,7 +71,10 @@ function NewsSwipeView({
   onboardingPassed,
 }: NewsSwipeProps) {
   const member = useAppSelector(selectIsMember);
-  const storage = useAppSelector((state) => state.setting.storage);
+  const hidden = useAppSelector((state) => state.setting.storage[STORE.NEWS_UNSELECTED_SOURCES]);
+  const topics = useAppSelector((state) => state.setting.storage[STORE.TOPICS_AFFINITY_STORAGE_KEY]);
+  const emotions = useAppSelector((state) => state.setting.storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY]);
+  const readList = useAppSelector((state) => state.setting.storage[STORE.NEWS_READ_ARTICLE_LIST]);
   const locations = useAppSelector((state) => state.setting.locations);
   const cutoffs = useApiStorageQuery<Record<string, number> | null>(STORE.NEWS_CUTOFFS);
   // Back to "all" whenever the stored cutoffs change, whoever changed them.
@@ -83,12 +86,12 @@ function NewsSwipeView({
     member,
     selected,
     sources: Array.isArray(sources.data?.items) ? sources.data.items : null,
-    hidden: storage[STORE.NEWS_UNSELECTED_SOURCES],
+    hidden,
     cutoffs: cutoffs.data,
-    topics: storage[STORE.TOPICS_AFFINITY_STORAGE_KEY],
-    emotions: storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY],
+    topics,
+    emotions,
     locations,
-    readList: storage[STORE.NEWS_READ_ARTICLE_LIST],
+    readList,
   });
   const feed = useFeedContainer({
     type: 'news',

@@ -23,7 +23,10 @@ export interface PunditrySwipeProps {
 
 function PunditrySwipeView({ componentId, screenOpened, onViewableItemsChanged }: PunditrySwipeProps) {
   const member = useAppSelector(selectIsMember);
-  const storage = useAppSelector((state) => state.setting.storage);
+  const hidden = useAppSelector((state) => state.setting.storage[STORE.PUNDITRY_UNSELECTED_SOURCES]);
+  const topics = useAppSelector((state) => state.setting.storage[STORE.TOPICS_AFFINITY_STORAGE_KEY]);
+  const emotions = useAppSelector((state) => state.setting.storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY]);
+  const readList = useAppSelector((state) => state.setting.storage[STORE.PUNDITRY_READ_ARTICLE_LIST]);
   const locations = useAppSelector((state) => state.setting.locations);
   const stored = useApiStorageQuery<string[] | null>(STORE.PUNDITRY_CATEGORY);
   const [selected, setSelected] = useDerivedState(ALL, [stored.data]);
@@ -34,11 +37,11 @@ function PunditrySwipeView({ componentId, screenOpened, onViewableItemsChanged }
     selected,
     storedCategory: stored.data,
     sources: Array.isArray(sources.data?.items) ? sources.data.items : null,
-    hidden: storage[STORE.PUNDITRY_UNSELECTED_SOURCES],
-    topics: storage[STORE.TOPICS_AFFINITY_STORAGE_KEY],
-    emotions: storage[STORE.EMOTIONS_AFFINITY_STORAGE_KEY],
+    hidden,
+    topics,
+    emotions,
     locations,
-    readList: storage[STORE.PUNDITRY_READ_ARTICLE_LIST],
+    readList,
   });
   const feed = useFeedContainer({
     type: 'opinion',

@@ -21,6 +21,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { movingLayer } from './layerStyle';
 import { BADGE_POP } from './parts';
 import { suppressNextClick } from './suppressClick';
 
@@ -169,7 +170,7 @@ function Slot({
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { margin, zIndex }, moved]}
+        style={[StyleSheet.absoluteFill, movingLayer, { margin, zIndex }, moved]}
         pointerEvents={isTop ? 'auto' : 'none'}
         testID={isTop ? 'deck-top' : undefined}
       >

@@ -1,5 +1,14 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -145,6 +154,8 @@ function DeckMode(props: SwipeNavigationProps) {
       <View style={styles.deckArea}>
         <AppSpinner size="large" full style={StyleSheet.absoluteFill} testID="deck-spinner" />
         <DeckSwiper
+          // A new first entry is a new deck.
+          key={results[0]?.id}
           ref={swiper}
           entries={results}
           keyOf={(e) => e.id}
@@ -282,8 +293,7 @@ function ListMode(props: SwipeNavigationProps) {
   );
 }
 
-/** The feed as a swipe deck or a snapping list, with its loading, end and error states. */
-export function SwipeNavigation(props: SwipeNavigationProps) {
+function SwipeNavigationView(props: SwipeNavigationProps) {
   const { results, error, loading, onRefresh, isAllLoaded, feedType, onRelax } = props;
   const style = useApiStorageFeedStyleQuery().data;
   const isList = style === 'list';
@@ -315,6 +325,9 @@ export function SwipeNavigation(props: SwipeNavigationProps) {
     </ScrollView>
   );
 }
+
+/** The feed as a swipe deck or a snapping list, with its loading, end and error states. */
+export const SwipeNavigation = memo(SwipeNavigationView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

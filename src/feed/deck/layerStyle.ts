@@ -1,0 +1,2 @@
+/** A phone composites moving views by itself. */
+export const movingLayer = {};
