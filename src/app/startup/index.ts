@@ -5,7 +5,7 @@ import { SCREENS } from '@/app/constants';
 import { navigation, onAppLaunched, prepareNavigation, setAuthRoot, setTabsRoot } from '@/app/navigation';
 import { selectIsRehydrated, setConfig, store } from '@/app/store';
 import { configureLinkOpeners, theme } from '@/design';
-import { initPlayer } from '@/feed/player/driver';
+import { initPlayer } from '@/feed/player';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
 import { navigationHost } from '@/platform/navigation';
