@@ -66,16 +66,19 @@ export function useDeviceProgress(): TrackProgress & { trackId?: string } {
   const [progress, setProgress] = useState<TrackProgress & { trackId?: string }>(NO_PROGRESS);
   useEffect(() => {
     const device = getTrackPlayer();
-    let live = true;
+    // The first reading counts only until the device reports by itself.
+    let waiting = true;
     void Promise.all([device.getProgress(), device.getActiveTrack()])
-      .then(([p, track]) => live && setProgress({ ...p, trackId: track?.id }))
+      .then(([p, track]) => waiting && setProgress({ ...p, trackId: track?.id }))
       .catch(() => undefined);
-    const offProgress = device.onProgress((p, trackId) => setProgress({ ...p, trackId }));
-    const offTrack = device.onActiveTrackChanged((track) =>
-      setProgress({ ...NO_PROGRESS, trackId: track?.id }),
-    );
+    const report = (next: TrackProgress & { trackId?: string }) => {
+      waiting = false;
+      setProgress(next);
+    };
+    const offProgress = device.onProgress((p, trackId) => report({ ...p, trackId }));
+    const offTrack = device.onActiveTrackChanged((track) => report({ ...NO_PROGRESS, trackId: track?.id }));
     return () => {
-      live = false;
+      waiting = false;
       offProgress();
       offTrack();
     };

@@ -24,7 +24,7 @@ import {
   type IconComponent,
 } from '@/assets/icon';
 import { AppButton, AppProgress, AppText, CloseButton, theme, useScheme, useShadows } from '@/design';
-import { useTranslation } from '@/locale';
+import { t } from '@/locale';
 
 import { SeekInterval } from '../constants';
 import { playerSeek, playerSeekTo, useDeviceProgress } from '../driver';
@@ -88,7 +88,6 @@ function JumpButton({
 
 /** The full card: title, summary link, seek bar, rate, jumps, play/pause, time left and close. */
 export function FullPlayer({ onClose, currentTrack, isLoading, isPlaying }: FullPlayerProps): ReactNode {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const scheme = useScheme();

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { setPlayerView, useAppDispatch } from '@/app/store';
 import { IconPause, IconPlay } from '@/assets/icon';
 import { theme, useShadows } from '@/design';
-import { useTranslation } from '@/locale';
+import { t } from '@/locale';
 
 export interface MiniPlayerProps {
   isLoading: boolean;
@@ -12,7 +12,6 @@ export interface MiniPlayerProps {
 
 /** The small round button; a press only brings the full card back, playback goes on. */
 export function MiniPlayer({ isLoading, isPlaying }: MiniPlayerProps) {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const shadows = useShadows();
   const ink = theme.colors.labelSystemPrimary;

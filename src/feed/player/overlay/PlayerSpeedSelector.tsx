@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { STORE } from '@/app/constants';
 import { AppPopupMenu, AppText, MenuActions, theme } from '@/design';
-import { useTranslation } from '@/locale';
+import { t } from '@/locale';
 import { useApiStorageMutation, useApiStorageQuery } from '@/services/apiStorage';
 
 import { PlayRates, rateIndexOf } from '../constants';
@@ -11,7 +11,6 @@ export const PlayerSpeedSelectorWidth = 58;
 
 /** The narration rate and its menu; the driver follows the stored index. */
 export function PlayerSpeedSelector() {
-  const { t } = useTranslation();
   const { data } = useApiStorageQuery<unknown>(STORE.NARRATION_SPEED);
   const [write] = useApiStorageMutation();
   const index = rateIndexOf(data);
