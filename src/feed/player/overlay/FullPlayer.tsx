@@ -167,7 +167,9 @@ export function FullPlayer({ onClose, currentTrack, isLoading, isPlaying }: Full
         <View
           accessibilityRole="adjustable"
           accessibilityLabel={t('common:player.position')}
-          accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration)}
+          aria-valuenow={Math.round(position)}
           style={styles.progress}
         >
           <AppProgress
@@ -212,9 +214,8 @@ export function FullPlayer({ onClose, currentTrack, isLoading, isPlaying }: Full
           </View>
           <View style={styles.end}>
             <AppText
-              style={theme.typography.supportiveCaptionRegular}
+              style={[theme.typography.supportiveCaptionRegular, styles.remaining]}
               color={theme.colors.labelSystemSecondary}
-              numberOfLines={1}
               testID="player-remaining"
             >
               {remainingTime(position, duration)}
@@ -250,7 +251,9 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.xl },
   jump: { alignItems: 'center', justifyContent: 'center' },
   jumpText: { position: 'absolute', fontSize: 8, lineHeight: 10, top: 8 },
+  remaining: { flexShrink: 0 },
   playPause: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the speed selector, so the middle group stays centred; the time may reach past it.
   end: {
     width: PlayerSpeedSelectorWidth,
     flexDirection: 'row',
