@@ -24,6 +24,11 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
+// The device's secure generator, as Node's Web Crypto gives it.
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  getRandomValues: jest.fn((array) => require('node:crypto').webcrypto.getRandomValues(array)),
+}));
 jest.mock('expo-audio', () => ({
   __esModule: true,
   createAudioPlayer: jest.fn(() => ({
