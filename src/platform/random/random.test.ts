@@ -1,4 +1,5 @@
 import { getRandomValues } from 'expo-crypto';
+import { webcrypto } from 'node:crypto';
 
 import { OBJECT_ID_PATTERN } from '@/app/store/objectId';
 
@@ -16,13 +17,12 @@ describe('ids on a host without a crypto global', () => {
   afterEach(() => {
     if (cryptoGlobal) Object.defineProperty(globalThis, 'crypto', cryptoGlobal);
     jest.restoreAllMocks();
-    deviceFill.mockImplementation((array: Uint8Array) =>
-      require('node:crypto').webcrypto.getRandomValues(array),
-    );
+    deviceFill.mockImplementation((array: Uint8Array) => webcrypto.getRandomValues(array));
   });
 
   it("the store's anonymous reader id takes its random part from the device", () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load, after the global is gone
       const { store } = require('@/app/store') as typeof import('@/app/store');
       const id = store.getState().system.anonymousUserId;
       expect(id).toMatch(OBJECT_ID_PATTERN);
@@ -39,6 +39,7 @@ describe('ids on a host without a crypto global', () => {
     let pipeline!: import('@/platform/analytics').AnalyticsPipeline;
     jest.isolateModules(() => {
       const { createAnalyticsPipeline } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load, after the global is gone
         require('@/platform/analytics') as typeof import('@/platform/analytics');
       pipeline = createAnalyticsPipeline({
         fetchFn: fetchFn as unknown as typeof fetch,
