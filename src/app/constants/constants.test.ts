@@ -62,7 +62,7 @@ describe('vocabulary tables', () => {
   it('ships the blank picture as the asset "default_image"', () => {
     // Under jest an asset is its file's path.
     const { testUri } = BlankImage as unknown as { testUri: string };
-    expect(testUri).toMatch(/src\/assets\/img\/default_image\.png$/);
+    expect(testUri).toMatch(/src\/assets\/pictures\/default_image\.png$/);
     const png = readFileSync(path.join(__dirname, '../../..', testUri.replace(/^(\.\.\/)+/, '')));
     expect(png.subarray(1, 4).toString()).toBe('PNG');
   });

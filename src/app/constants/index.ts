@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { defaultImage } from '@/assets/img';
+import { defaultImage } from '@/assets/pictures';
 import { getAppVersion } from '@/platform/build';
 
 /** Registered screen names; also the default instance id of each screen. */

@@ -8,4 +8,3 @@ export {
 } from './logo';
 export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
-export { default as defaultImage } from './default_image.png';
