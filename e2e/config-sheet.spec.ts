@@ -38,3 +38,22 @@ test('seven quick taps on the sign-in screen open the developer sheet, and "appl
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('modal-config')).toHaveCount(0);
 });
+
+test('back (Escape) on the developer sheet is taken by the sheet, which only "apply" closes', async ({
+  page,
+  services,
+}) => {
+  void services;
+  await page.goto('/');
+  await page.getByTestId('screen-Concierge').getByTestId('open-Signin').click();
+  const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
+  for (let tap = 0; tap < 7; tap += 1) await spot.click();
+  const sheet = page.getByTestId('config-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+  await expect(sheet).toBeVisible();
+  // The press went no further: the sign-in screen under the sheet is still there.
+  await expect(page.getByTestId('screen-Signin')).toHaveCount(1);
+});
