@@ -1,5 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { defaultImage } from '@/assets/pictures';
 import { getAppVersion } from '@/platform/build';
 
 /** Registered screen names; also the default instance id of each screen. */
@@ -134,3 +135,9 @@ export const androidRipple = { color: '#26162266' } as const;
 
 /** The `_4xl` spacing step. */
 export const MARGIN_BOTTOM_PLUG_ITEM = 32;
+
+/** The shipped placeholder picture ("default_image") for an article or result without an image. */
+export const BlankImage: number = defaultImage;
+
+// Notification permission as the push-messaging service reports and requests it.
+export { AuthorizationStatus, checkPermission, requestPermission } from '@/platform/push';
