@@ -117,3 +117,21 @@ test('closing the player stops the audio and takes the player away', async ({ pa
   await expect(page.getByTestId('player-overlay')).toHaveCount(0);
   expect((await media(page))?.paused ?? true).toBe(true);
 });
+
+test('the screen beneath the player still takes presses, and another tab turns the player small', async ({
+  page,
+  services,
+}) => {
+  void services;
+  await page.goto('/');
+  await page.getByTestId('screen-Concierge').getByTestId('listen-news').click();
+  await expect(page.getByTestId('player-card')).toBeInViewport();
+  await page.getByTestId('tab-dailyBrief_tab').click();
+  await expect(page.getByTestId('tab-dailyBrief_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Open the player' })).toBeInViewport();
+  await expect(page.getByTestId('player-card')).not.toBeInViewport();
+  // Browse is the story's own tab, but coming back does not enlarge the player.
+  await page.getByTestId('tab-news_tab').click();
+  await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Open the player' })).toBeInViewport();
+});

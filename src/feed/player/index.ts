@@ -4,7 +4,7 @@ export { clearTempPlayerPosition, setTempPlayerPosition } from './positions';
 export { usePlayerPosition } from './usePlayerPosition';
 export type { PlayerQueue, PlayerQueuePage, PlayerQueuePaging, PlayerTrack, PlayerTrackType } from './types';
 export { PlayRates, SeekInterval } from './constants';
-export { initPlayer, playerSeek, playerSeekTo, resetPlayer, usePlayer, usePlayerProgress } from './driver';
+export { initPlayer, playerSeek, resetPlayer, usePlayer, usePlayerProgress } from './driver';
 export {
   bookmarkToTrack,
   feedQueue,
@@ -20,4 +20,4 @@ export {
   type PlaySavedListArgs,
 } from './play';
 export { trackArticleId } from './tracks';
-export { Player, FullPlayer, MiniPlayer, PlayerSpeedSelector, PlayerSpeedSelectorWidth } from './overlay';
+export { Player } from './overlay';
