@@ -89,6 +89,8 @@ test('a story plays in the player, which seeks, jumps, changes rate and moves on
     await expect(title).not.toHaveText(first!, { timeout: 1_500 });
   }).toPass({ timeout: 20_000 });
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  // The next story keeps the chosen rate.
+  expect(await media(page)).toMatchObject({ count: 2, rate: 2 });
 
   // Each started story was marked read in the saved list.
   const log = async () => (await services.get<{ requests: LoggedRequest[] }>('/__dev/requests')).requests;

@@ -81,10 +81,11 @@ describe('the player overlay', () => {
       'Jump back 10 seconds',
       'Jump forward 10 seconds',
       'Close the player',
-      'Open the player',
     ]) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+    // The small form is out of sight, and out of reach of the screen reader too.
+    expect(screen.queryByRole('button', { name: 'Open the player' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Playback speed: 1×' })).toBeTruthy();
     expect(screen.getByTestId('player-title')).toHaveTextContent('Headline a');
 
@@ -95,6 +96,7 @@ describe('the player overlay', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Minimize' }));
     expect(store.getState().player.playerView).toBe('mini');
+    expect(screen.queryByRole('button', { name: 'Minimize' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open the player' }));
     expect(store.getState().player).toMatchObject({ playerView: 'full', state: 'playing' });
   });
@@ -102,9 +104,12 @@ describe('the player overlay', () => {
   it('shows a spinner while loading, and play pressed then asks for playing', async () => {
     const store = await mount({ type: 'news', tracks: [story('a')] });
     expect(screen.getByTestId('player-spinner')).toBeTruthy();
-    expect(screen.getByTestId('mini-player-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('player-play-pause'));
     expect(store.getState().player.state).toBe('playing');
+    act(() => void store.dispatch(setPlayerView('mini')));
+    expect(screen.queryByTestId('mini-player-spinner')).toBeNull();
+    act(() => void store.dispatch(play({ queue: { type: 'news', tracks: [story('b')] }, trackIndex: 0 })));
+    expect(screen.getByTestId('mini-player-spinner')).toBeTruthy();
   });
 
   it('jumps 10 s either way and shows the time left of the device track', async () => {

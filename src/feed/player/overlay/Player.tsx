@@ -9,6 +9,7 @@ import { theme, useScheme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 import { AndroidOverlayWorkaround } from './AndroidOverlayWorkaround';
+import { clipStyle } from './clipStyle';
 import { FullPlayer } from './FullPlayer';
 import { MiniPlayer } from './MiniPlayer';
 
@@ -70,9 +71,11 @@ export function Player({ componentId }: { componentId: string }) {
   if (!currentTrack) return null;
   const isLoading = state === 'loading';
   const isPlaying = state === 'playing';
+  const mini = playerView === 'mini';
   return (
     <GestureHandlerRootView
-      style={StyleSheet.absoluteFill}
+      // The form out of sight lies beyond the screen's edge; clipped, it cannot widen what scrolls.
+      style={[StyleSheet.absoluteFill, clipStyle]}
       pointerEvents="box-none"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width || ScreenWidth)}
       testID="player-overlay"
@@ -84,7 +87,8 @@ export function Player({ componentId }: { componentId: string }) {
         width={width}
       />
       <Animated.View
-        pointerEvents="box-none"
+        pointerEvents={mini ? 'none' : 'box-none'}
+        aria-hidden={mini}
         style={[styles.full, { width: width - 2 * GAP }, fullStyle]}
         testID="player-full-container"
       >
@@ -95,7 +99,12 @@ export function Player({ componentId }: { componentId: string }) {
           isPlaying={isPlaying}
         />
       </Animated.View>
-      <Animated.View pointerEvents="box-none" style={[styles.mini, miniStyle]} testID="player-mini-container">
+      <Animated.View
+        pointerEvents={mini ? 'box-none' : 'none'}
+        aria-hidden={!mini}
+        style={[styles.mini, miniStyle]}
+        testID="player-mini-container"
+      >
         <MiniPlayer isLoading={isLoading} isPlaying={isPlaying} />
       </Animated.View>
     </GestureHandlerRootView>
