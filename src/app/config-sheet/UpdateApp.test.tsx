@@ -1,7 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { render, screen } from '@testing-library/react-native';
 
-import { ScreenHeight } from '@/app/constants';
+import { ScreenHeight } from '@/design';
 import { setLanguage } from '@/locale';
 
 import { UpdateApp } from './UpdateApp';

@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { AppVersion, EFeedType, SCREENS, STORE, ScreenHeight, ScreenWidth, skeletonHighLightColor } from '.';
+import { KIT_SCREENS, ScreenHeight, ScreenWidth, skeletonHighLightColor } from '@/design/tokens';
+
+import { AppVersion, EFeedType, SCREENS, STORE } from '.';
 
 describe('vocabulary tables', () => {
   it('has 46 screens with distinct, case-kept names', () => {
@@ -9,6 +11,10 @@ describe('vocabulary tables', () => {
     expect(new Set(names).size).toBe(46);
     expect(SCREENS.FEED_DETAILS).toBe('Feed Details');
     expect(SCREENS.ADVANCED_PREFERENCES).toBe('Advanced Castomisation');
+  });
+
+  it('registers the overlay and the sheet of the kit under the names the kit opens', () => {
+    expect({ POPUP: SCREENS.POPUP, ACTION_SHEET: SCREENS.ACTION_SHEET }).toEqual(KIT_SCREENS);
   });
 
   it('prefixes every storage key and pairs the news and opinion lists', () => {

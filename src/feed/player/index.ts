@@ -1,3 +1,4 @@
+export { initPlayer, resetPlayer, usePlayer } from './driver';
 export { feedToTrack } from './feedToTrack';
 export type { TrackableFeedItem } from './feedToTrack';
 export { clearTempPlayerPosition, setTempPlayerPosition } from './positions';
