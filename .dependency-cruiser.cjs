@@ -25,6 +25,15 @@ const MODULE = '(src/(?:app|services|platform|assets)/[^/]+|src/design/(?:tokens
 const DEVICE_LIBRARIES =
   '^node_modules/(expo-(?!image/|blur/|linear-gradient/|font/|status-bar/)[^/]+|@react-native-async-storage/[^/]+|@react-native-community/[^/]+|@react-native-google-signin/[^/]+)/';
 
+/** Code under `from` imports nothing of src/ outside `allowed` (itself and the layers below it). */
+const layer = (name, comment, from, allowed) => ({
+  name,
+  severity: 'error',
+  comment,
+  from: { path: from, pathNot: TESTS },
+  to: { path: '^src/', pathNot: allowed },
+});
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -51,41 +60,32 @@ module.exports = {
       from: { path: '^(src/|App\\.tsx$|index\\.ts$)', pathNot: TESTS },
       to: { dependencyTypes: ['npm-dev'] },
     },
-    {
-      name: 'platform-imports-only-platform',
-      severity: 'error',
-      comment: 'src/platform is the bottom layer: it imports nothing else of the app.',
-      from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/platform/' },
-    },
-    {
-      name: 'locale-imports-only-platform',
-      severity: 'error',
-      comment: 'src/locale sits on src/platform alone.',
-      from: { path: '^src/locale/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/(locale|platform)/' },
-    },
-    {
-      name: 'design-and-assets-stay-low',
-      severity: 'error',
-      comment:
-        'src/design and src/assets import nothing of src/app, src/services or the features: what the kit ' +
+    layer(
+      'platform-imports-only-platform',
+      'src/platform is the bottom layer: it imports nothing else of the app.',
+      '^src/platform/',
+      '^src/platform/',
+    ),
+    layer(
+      'locale-imports-only-platform',
+      'src/locale sits on src/platform alone.',
+      '^src/locale/',
+      '^src/(locale|platform)/',
+    ),
+    layer(
+      'design-and-assets-stay-low',
+      'src/design and src/assets import nothing of src/app, src/services or the features: what the kit ' +
         'needs of the app reaches it through its tokens, its contexts and the ports the app fills.',
-      from: { path: '^src/(design|assets)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/(design|assets|locale|platform)/' },
-    },
-    {
-      name: 'app-vocabulary-stays-low',
-      severity: 'error',
-      comment:
-        'src/app/constants, src/app/slices and src/app/analytics are what src/services may use of the ' +
+      '^src/(design|assets)/',
+      '^src/(design|assets|locale|platform)/',
+    ),
+    layer(
+      'app-vocabulary-stays-low',
+      'src/app/constants, src/app/slices and src/app/analytics are what src/services may use of the ' +
         'app, so they import nothing of src/services, the features, the kit or the rest of src/app.',
-      from: { path: '^src/app/(constants|slices|analytics)/', pathNot: TESTS },
-      to: {
-        path: '^src/',
-        pathNot: ['^src/app/(constants|slices|analytics)/', '^src/(platform|locale)/', '^src/design/tokens/'],
-      },
-    },
+      '^src/app/(constants|slices|analytics)/',
+      ['^src/app/(constants|slices|analytics)/', '^src/(platform|locale)/', '^src/design/tokens/'],
+    ),
     {
       name: 'services-draw-nothing',
       severity: 'error',
