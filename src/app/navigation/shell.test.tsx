@@ -99,4 +99,35 @@ describe('the app shell on the navigation host', () => {
     view.unmount();
     sub.remove();
   });
+
+  it.each([
+    ['the tab root', [] as string[], [SCREENS.CONCIERGE]],
+    ['a pushed screen', [SCREENS.BOOKMARKS], [SCREENS.CONCIERGE, SCREENS.BOOKMARKS]],
+  ])('back with a modal over %s closes the modal and nothing else', async (_, pushed, stack) => {
+    const { view, sub } = await mountTabs();
+    for (const name of pushed) await go(name);
+    act(() => navigation.openModal(SCREENS.REPORT));
+    expect(screen.getByTestId('placeholder-report')).toBeTruthy();
+
+    act(() => void system.pressBack());
+    expect(navigationHost.getModals()).toEqual([]);
+    expect(screen.queryByTestId('placeholder-report')).toBeNull();
+    expect(system.movedToBackground).toBe(0);
+    expect(navigationHost.getVisibleStack()?.children).toEqual(stack);
+    view.unmount();
+    sub.remove();
+  });
+
+  it('back on a modal with a handler of its own leaves the modal to it', async () => {
+    const { view, sub } = await mountTabs();
+    act(() => navigation.openModal(SCREENS.REPORT));
+    const own = jest.fn(() => true);
+    const stop = system.addBackHandler(own);
+    act(() => void system.pressBack());
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(navigationHost.getModals()).toEqual([SCREENS.REPORT]);
+    stop();
+    view.unmount();
+    sub.remove();
+  });
 });

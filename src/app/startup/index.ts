@@ -4,14 +4,14 @@ import { initAnalytics, trackScreenView } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation, onAppLaunched, prepareNavigation, setAuthRoot, setTabsRoot } from '@/app/navigation';
 import { installServiceToasts } from '@/app/service-toasts';
-import { selectIsRehydrated, setConfig, store } from '@/app/store';
+import { flushPersistedState, onSignOutReset, selectIsRehydrated, setConfig, store } from '@/app/store';
 import { configureLinkOpeners, theme } from '@/design';
 import { initPlayer } from '@/feed/player';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
 import { navigationHost } from '@/platform/navigation';
 import { remoteConfig } from '@/platform/remote-config';
-import { hideSystemSplash, keepSystemSplash } from '@/platform/system';
+import { hideSystemSplash, keepSystemSplash, onAppLeave } from '@/platform/system';
 import { apiStorage } from '@/services/apiStorage';
 
 import { openArticleLinkInApp } from './deepLinkParser';
@@ -103,6 +103,10 @@ export function startApp(): void {
   });
   startCrashReporting(crash, getBuildSettings().CRASH_REPORT_DSN, getBuildConfig().ENVIRONMENT ?? '');
   installServiceToasts();
+  // The reset leaves the old root with the signed-out reader's screens: the tab root is built anew.
+  onSignOutReset(() => void setTabsRoot().catch(() => undefined));
+  // Writes wait up to a second to be coalesced; a closed app would lose that second.
+  onAppLeave(() => void flushPersistedState().catch(() => undefined));
   configureLinkOpeners({
     openInApp: openArticleLinkInApp,
     openInBrowser: (url) => void navigation.openInBrowser(url),

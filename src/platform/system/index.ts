@@ -26,6 +26,7 @@ export const removeBackHandler = (h: BackHandlerFn) => sys().removeBackHandler(h
 export const setDefaultBackHandler = (h: BackHandlerFn) => sys().setDefaultBackHandler(h);
 export const getAppState = (): AppStateName => sys().getAppState();
 export const onAppStateChange = (l: (s: AppStateName) => void) => sys().onAppStateChange(l);
+export const onAppLeave = (l: () => void) => sys().onAppLeave(l);
 export const onNetworkStateChange = (l: (s: NetworkState) => void) => sys().onNetworkStateChange(l);
 export const moveToBackground = () => sys().moveToBackground();
 

@@ -23,4 +23,5 @@ export type {
   ServiceConfigKey,
   SessionSnapshot,
 } from './types';
-export { buildQueryString, encodeQueryPart, pathSegment } from './url';
+export { settleAnswer } from './answer';
+export { buildQueryString, encodeQueryPart, hasDotSegment, hasLoneSurrogate, pathSegment } from './url';

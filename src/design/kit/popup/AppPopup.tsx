@@ -3,6 +3,7 @@ import { Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { KIT_SCREENS } from '@/design/tokens';
 import { navigationHost, type Props } from '@/platform/navigation';
+import { addBackHandler } from '@/platform/system';
 
 import { Portal } from '../portal';
 import { createContentChannel } from './contentChannel';
@@ -110,6 +111,17 @@ export function AppPopup({ children, containerType = 'overlay', ...inputs }: App
     }
     fixed.channel.emit();
   });
+
+  // Back closes the open popover and goes no further; a platform modal window takes back itself.
+  useEffect(() => {
+    if (!isVisible || containerType === 'modal') return;
+    return addBackHandler(() => {
+      const close = latest.current.onBackgroundPress;
+      if (!close) return false;
+      close();
+      return true;
+    });
+  }, [isVisible, containerType]);
 
   // An overlay outliving its anchor could never be closed: take it down with the anchor.
   useEffect(
