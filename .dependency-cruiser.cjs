@@ -84,7 +84,7 @@ module.exports = {
       'src/app/constants, src/app/slices and src/app/analytics are what src/services may use of the ' +
         'app, so they import nothing of src/services, the features, the kit or the rest of src/app.',
       '^src/app/(constants|slices|analytics)/',
-      ['^src/app/(constants|slices|analytics)/', '^src/(platform|locale)/', '^src/design/tokens/'],
+      ['^src/app/(constants|slices|analytics)/', '^src/(platform|locale|assets)/', '^src/design/tokens/'],
     ),
     {
       name: 'services-draw-nothing',

@@ -1,3 +1,4 @@
+import { defaultImage } from '@/assets/pictures';
 import { getAppVersion } from '@/platform/build';
 
 /** Registered screen names; also the default instance id of each screen. */
@@ -114,3 +115,9 @@ export type EFeedType = (typeof EFeedType)[keyof typeof EFeedType];
 
 /** Version of this build; the stored state's migration compares against it. */
 export const AppVersion: string = getAppVersion();
+
+/** The shipped placeholder picture ("default_image") for an article or result without an image. */
+export const BlankImage: number = defaultImage;
+
+// Notification permission as the push-messaging service reports and requests it.
+export { AuthorizationStatus, checkPermission, requestPermission } from '@/platform/push';
