@@ -10,9 +10,9 @@ import {
   setIsPaused,
   setIsPlaying,
   setPlayerView,
-} from '../src/app/store/playerSlice';
+} from '../src/app/slices/playerSlice';
 import { createPlaybackDriver } from '../src/feed/player/playbackDriver';
-import type { PlayerQueue, PlayerTrack } from '../src/feed/player/types';
+import type { PlayerQueue, PlayerTrack } from '../src/app/slices/playerTypes';
 import { createFakeTrackPlayer } from '../src/platform/player/fake';
 
 const TRACKS = 200;

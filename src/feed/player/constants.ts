@@ -1,4 +1,4 @@
-import type { PlayerTrackType } from './types';
+import type { PlayerTrackType } from '@/app/slices';
 
 /** The narration rates; the stored index points into this list. */
 export const PlayRates = [

@@ -1,10 +1,18 @@
+export { initPlayer, resetPlayer, usePlayer } from './driver';
 export { feedToTrack } from './feedToTrack';
 export type { TrackableFeedItem } from './feedToTrack';
 export { clearTempPlayerPosition, setTempPlayerPosition } from './positions';
 export { usePlayerPosition } from './usePlayerPosition';
-export type { PlayerQueue, PlayerQueuePage, PlayerQueuePaging, PlayerTrack, PlayerTrackType } from './types';
+// The queue and track shapes belong to the player slice.
+export type {
+  PlayerQueue,
+  PlayerQueuePage,
+  PlayerQueuePaging,
+  PlayerTrack,
+  PlayerTrackType,
+} from '@/app/slices';
 export { PlayRates, SeekInterval } from './constants';
-export { initPlayer, playerSeek, resetPlayer, usePlayer, usePlayerProgress } from './driver';
+export { playerSeek, usePlayerProgress } from './driver';
 export {
   bookmarkToTrack,
   feedQueue,

@@ -5,7 +5,7 @@ import { apiFeed, type BookmarkRecord, type FeedItem, type FeedSearchRequest } f
 
 import { feedToTrack, type TrackableFeedItem } from './feedToTrack';
 import { trackArticleId } from './tracks';
-import type { PlayerQueue, PlayerQueuePaging, PlayerTrack } from './types';
+import type { PlayerQueue, PlayerQueuePaging, PlayerTrack } from '@/app/slices';
 
 export type FeedType = 'news' | 'opinion';
 

@@ -5,7 +5,7 @@ import { createFakeTrackPlayer } from '@/platform/player';
 
 import { createPlaybackDriver } from './playbackDriver';
 import type { ReadMark } from './tracks';
-import type { PlayerQueue, PlayerQueuePage, PlayerTrack } from './types';
+import type { PlayerQueue, PlayerQueuePage, PlayerTrack } from '@/app/slices';
 
 const flush = async () => {
   for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,9 +2,7 @@ import type { TrackPlayer } from '@/platform/player';
 
 import { END_WINDOW_S, HOME_TAB, PlayRates, PREPARE_AHEAD_S, rateIndexOf } from './constants';
 import { readMarkOf, spokenText, storedAudioUrl, type ReadMark } from './tracks';
-import type { PlayerQueue, PlayerQueuePaging, PlayerTrack } from './types';
-
-export type PlayerStateName = 'none' | 'loading' | 'playing' | 'paused';
+import type { PlayerQueue, PlayerQueuePaging, PlayerStateName, PlayerTrack } from '@/app/slices';
 
 /** What the driver reads of the player slice, afresh at every step. */
 export interface PlayerSliceView {

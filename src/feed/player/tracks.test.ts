@@ -1,6 +1,6 @@
 import { remainingTime } from './overlay/remainingTime';
 import { spokenText, trackArticleId, trackFeedType } from './tracks';
-import type { PlayerTrack } from './types';
+import type { PlayerTrack } from '@/app/slices';
 
 const news = (data: Record<string, unknown>, type: 'news' | 'punditry' = 'news'): PlayerTrack => ({
   id: 'n1',

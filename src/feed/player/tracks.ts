@@ -1,4 +1,4 @@
-import type { PlayerTrack } from './types';
+import type { PlayerTrack } from '@/app/slices';
 
 type Row = Record<string, unknown>;
 

@@ -29,7 +29,7 @@ import { t } from '@/locale';
 import { SeekInterval } from '../constants';
 import { playerSeek, playerSeekTo, useDeviceProgress } from '../driver';
 import { trackArticleId, trackFeedType } from '../tracks';
-import type { PlayerTrack } from '../types';
+import type { PlayerTrack } from '@/app/slices';
 import { PlayerSpeedSelector, PlayerSpeedSelectorWidth } from './PlayerSpeedSelector';
 import { remainingTime } from './remainingTime';
 

@@ -12,7 +12,7 @@ import { createFakeTrackPlayer, installTrackPlayer, type FakeTrackPlayer } from 
 import { apiStorage } from '@/services/apiStorage';
 import { apiGroupSetup } from '@/services/testing';
 
-import type { PlayerQueue, PlayerTrack } from '../types';
+import type { PlayerQueue, PlayerTrack } from '@/app/slices';
 import { Player } from './Player';
 
 const setup = apiGroupSetup([apiStorage]);

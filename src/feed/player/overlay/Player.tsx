@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { ScreenWidth } from '@/app/constants';
 import { currentPlayerPosition, stop, useAppDispatch, useAppSelector, useAppStore } from '@/app/store';
-import { theme, useScheme } from '@/design';
+import { ScreenWidth, theme, useScheme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 import { AndroidOverlayWorkaround } from './AndroidOverlayWorkaround';
