@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type Component
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType, SCREENS, STORE, ScreenWidth } from '@/app/constants';
+import { EFeedType, SCREENS, STORE } from '@/app/constants';
 import { sessionHoc, useAppSelector, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
 import { ButtonHeader, getTabsRoot, navigation, useGoToBackGround } from '@/app/navigation';
 import { selectIsMember } from '@/app/store';
 import { IconTabConfigure } from '@/assets/icon';
-import { AppPlaceHolder, AppSegmentControl, AppText, Divider, Empty, theme } from '@/design';
+import { AppPlaceHolder, AppSegmentControl, AppText, Divider, Empty, ScreenWidth, theme } from '@/design';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
 import { onAppStateChange } from '@/platform/system';
@@ -21,6 +21,7 @@ import {
 } from '@/services/apiStorage';
 
 import type { FeedEntry } from '../deck/entries';
+import { usePlayerPosition } from '../player';
 import { createDwellTracker, type DwellFeed } from './dwellTime';
 import { FeedStyle } from './FeedStyle';
 import { NewsSwipe } from './NewsSwipe';
@@ -68,6 +69,7 @@ const browseTabIndex = () => getTabsRoot().findIndex((tab) => tab.page === SCREE
 
 function BrowseContent({ componentId, tab }: BrowseProps) {
   useGoToBackGround(componentId);
+  usePlayerPosition(0, SCREENS.FEED);
   const member = useAppSelector(selectIsMember);
   const style = useApiStorageFeedStyleQuery();
   useRefetchOnReconnect(style.refetch, Boolean(style.error));

@@ -81,7 +81,9 @@ describe('the feed container', () => {
     await act(flush);
     expect(hook.result.current.entries.list.every((e) => e.id.startsWith('n'))).toBe(true);
     act(() => hook.result.current.playFeed(hook.result.current.entries.list[2] as never));
-    expect(store.getState().player.queue?.tracks.every((t) => t.type === 'punditry')).toBe(true);
+    expect(store.getState().player.queue?.tracks.every((t: { type: string }) => t.type === 'punditry')).toBe(
+      true,
+    );
     expect(store.getState().player.currentTrack?.id).toBe('n2');
   });
 });

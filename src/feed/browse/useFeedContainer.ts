@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
-import { modifyQueue, play, selectIsMember } from '@/app/store';
+import { modifyQueue, selectIsMember } from '@/app/store';
 import {
   apiFeed,
   useFeedSearchQuery,
@@ -12,7 +12,7 @@ import {
 import type { RequestError } from '@/services/base';
 
 import { isArticleEntry, type FeedEntry } from '../deck/entries';
-import { feedToTrack, type PlayerQueuePaging } from '../player';
+import { feedSearchPaging, playFeedList } from '../player';
 import { buildEntries } from './feedEntries';
 
 interface Entries {
@@ -96,17 +96,9 @@ export function useFeedContainer({
     [items],
   );
 
+  // Each paging function keeps the body of the render that made it.
   const pagingFor = useCallback(
-    (frozen: FeedSearchRequest): PlayerQueuePaging['load'] =>
-      async (cursor) => {
-        const page = await dispatch(
-          apiFeed.endpoints.feedSearch.initiate(
-            { type, body: { ...frozen, search_after: cursor } },
-            { subscribe: false },
-          ),
-        ).unwrap();
-        return { tracks: page.items.map((i) => feedToTrack(i, type)), searchAfter: page.searchAfter };
-      },
+    (frozen: FeedSearchRequest, cursor?: string) => feedSearchPaging(dispatch, type, frozen, cursor),
     [dispatch, type],
   );
 
@@ -114,7 +106,7 @@ export function useFeedContainer({
   useEffect(() => {
     if (!entries.replacedWith) return;
     if (!skipQueue.current) {
-      dispatch(modifyQueue({ type: queueType, loadMore: { load: pagingFor(latest.current.body) } }));
+      dispatch(modifyQueue({ type: queueType, loadMore: pagingFor(latest.current.body) }));
     }
     skipQueue.current = false;
   }, [entries, dispatch, pagingFor, queueType]);
@@ -137,20 +129,15 @@ export function useFeedContainer({
   const list = entries.list;
   const playFeed = useCallback(
     (item: FeedItem) => {
-      const tracks = list.filter(isArticleEntry).map((s) => feedToTrack(s, type));
       const { search: current, body: now } = latest.current;
-      dispatch(
-        play({
-          queue: {
-            type: queueType,
-            tracks,
-            loadMore: { searchAfter: current.currentData?.searchAfter ?? '', load: pagingFor(now) },
-          },
-          trackIndex: tracks.findIndex((t) => t.id === item.id),
-        }),
-      );
+      playFeedList(dispatch, {
+        items: list.filter(isArticleEntry),
+        item,
+        feedType: type,
+        paging: pagingFor(now, current.currentData?.searchAfter ?? ''),
+      });
     },
-    [dispatch, pagingFor, list, type, queueType],
+    [dispatch, pagingFor, list, type],
   );
 
   const answer = search.currentData;

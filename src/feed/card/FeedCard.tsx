@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { SharedValue } from 'react-native-reanimated';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType, SCREENS, ScreenHeight, ScreenWidth } from '@/app/constants';
+import { EFeedType, SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { IconBookmark, IconBookmarkOutline, IconMoreVertical } from '@/assets/icon';
-import { AppButton, AppImage, AppTag, AppText, theme } from '@/design';
+import { AppButton, AppImage, AppTag, AppText, ScreenHeight, ScreenWidth, theme } from '@/design';
 import { t } from '@/locale';
 import type { FeedItem, FeedKind } from '@/services/apiFeed';
 

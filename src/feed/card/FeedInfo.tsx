@@ -4,34 +4,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType } from '@/app/constants';
-import { useAppSelector } from '@/app/hooks';
 import { IconPause, IconPlay } from '@/assets/icon';
 import { AppButton, AppImage, AppText, theme } from '@/design';
 import { t } from '@/locale';
 import type { FeedItem, FeedKind } from '@/services/apiFeed';
 
+import { useArticlePlayback } from '../player';
 import { BlankImage } from './blankImage';
 import { FeedCategory } from './FeedCategory';
-
-/** The article id a track plays: its own id for stories, the saved entry's article for saved tracks. */
-export function trackArticleId(track: { id: string; type: string; data?: unknown } | null | undefined) {
-  if (!track) return undefined;
-  if (track.type === 'news' || track.type === 'punditry') return track.id;
-  if (track.type === 'bookmark') {
-    const data = track.data as { newsId?: string; news?: { newsId?: string } } | undefined;
-    return data?.news?.newsId ?? data?.newsId;
-  }
-  return undefined;
-}
-
-export function usePlayState(id: string) {
-  return useAppSelector((state) => {
-    const { state: playing, currentTrack } = state.player;
-    if (playing === 'playing' && trackArticleId(currentTrack) === id) return 'playing';
-    if (playing === 'loading' && currentTrack?.id === id) return 'loading';
-    return 'idle';
-  });
-}
 
 export function FeedCardDate({
   createdAt,
@@ -76,7 +56,7 @@ export function FeedInfo({
   style,
   playFeed,
 }: FeedInfoProps) {
-  const play = usePlayState(feed.id);
+  const play = useArticlePlayback(feed.id);
   const content = light(theme.colors.labelSystemPrimaryObject);
   return (
     <View style={[styles.block, style]}>

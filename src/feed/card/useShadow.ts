@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
 import { useDerivedState } from '@/app/hooks';
+import { shadowColor } from '@/design';
 
 export const SHADOW_OFF_DELAY = 250;
 
@@ -52,7 +53,7 @@ const shadowOn = Platform.select({ android: { elevation: 8 }, default: { elevati
 
 /** Every card carries these; only the extra style above makes the shadow show. */
 export const cardShadowBase = {
-  shadowColor: 'rgba(0, 0, 0, 0.16)',
+  shadowColor,
   shadowOpacity: 0,
   shadowOffset: { width: 0, height: 4 },
   shadowRadius: 8,

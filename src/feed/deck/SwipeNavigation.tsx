@@ -19,10 +19,10 @@ import {
 } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { STORE, ScreenHeight, ScreenWidth } from '@/app/constants';
+import { STORE } from '@/app/constants';
 import { useDerivedState } from '@/app/hooks';
 import { showAppToast } from '@/app/toast';
-import { AppSpinner, DefaultListErrorComponent } from '@/design';
+import { AppSpinner, DefaultListErrorComponent, ScreenHeight, ScreenWidth } from '@/design';
 import { t } from '@/locale';
 import type { FeedItem, FeedKind } from '@/services/apiFeed';
 import { useApiStorageFeedStyleQuery, useApiStorageMutationInitiate } from '@/services/apiStorage';

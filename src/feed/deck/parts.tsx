@@ -9,10 +9,10 @@ import Animated, {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType, shadowColor, Tabs } from '@/app/constants';
+import { EFeedType, Tabs } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { IconRefresh, IconThumbDown, IconThumbUp } from '@/assets/icon';
-import { AppButton, AppPlaceHolder, theme, useShadows } from '@/design';
+import { AppButton, AppPlaceHolder, shadowColor, theme, useShadows } from '@/design';
 import { t } from '@/locale';
 
 // Stand-in artwork until the illustration set provides the Happy picture.

@@ -65,6 +65,8 @@ export class NavigationHost {
   private version = 0;
   private snapshot: HostSnapshot | null = null;
   private changeListeners = new Set<() => void>();
+  private tabsHeight: number | null = null;
+  private tabsHeightWaiters: ((height: number) => void)[] = [];
 
   private launched = new Emitter<void>();
   private willAppear = new Emitter<ComponentEvent>();
@@ -199,6 +201,14 @@ export class NavigationHost {
 
   getOverlays(): readonly string[] {
     return [...this.overlays];
+  }
+
+  /** The screen the reader faces: the newest modal, else the top of the visible stack (overlays aside). */
+  getTopScreenId(): string | undefined {
+    const modal = this.modals[this.modals.length - 1];
+    if (modal !== undefined) return modal;
+    const stack = this.visibleStack();
+    return stack?.children[stack.children.length - 1];
   }
 
   /** Ids currently appeared (top of the visible stack, modals, overlays, their top-bar buttons). */
@@ -370,6 +380,19 @@ export class NavigationHost {
   }
 
   // ---- input from the renderer ----
+
+  /** The height of the bottom tabs as last drawn; waits for their first drawing. */
+  getBottomTabsHeight(): Promise<number> {
+    if (this.tabsHeight !== null) return Promise.resolve(this.tabsHeight);
+    return new Promise((resolve) => this.tabsHeightWaiters.push(resolve));
+  }
+
+  /** The renderer laid the bottom tabs out at this height. */
+  reportBottomTabsHeight(height: number): void {
+    if (!Number.isFinite(height) || height <= 0) return;
+    this.tabsHeight = height;
+    for (const resolve of this.tabsHeightWaiters.splice(0)) resolve(height);
+  }
 
   /** The reader tapped a bottom tab. */
   pressTab(index: number): void {
