@@ -128,7 +128,8 @@ function useErrorToast(error: RequestError | null | undefined, hasEntries: boole
 }
 
 function DeckMode(props: SwipeNavigationProps) {
-  const { results, feedType, loadMore, screenOpened, componentId, playFeed } = props;
+  const { results, feedType, loadMore, screenOpened, componentId, playFeed, error, loading, onRefresh } =
+    props;
   const { swiper, position, history, handleRead, handleGoBack, dragX, badgeX } = useDeckEngine({
     results,
     feedType,
@@ -152,7 +153,14 @@ function DeckMode(props: SwipeNavigationProps) {
   return (
     <View style={styles.fill} testID="feed-deck">
       <View style={styles.deckArea}>
-        <AppSpinner size="large" full style={StyleSheet.absoluteFill} testID="deck-spinner" />
+        {allSwiped && error ? (
+          // Nothing left to swipe and the next page failed: a way to try again, not a spinner.
+          <View style={StyleSheet.absoluteFill}>
+            <DefaultListErrorComponent error={error} isLoading={loading} refetch={onRefresh} />
+          </View>
+        ) : (
+          <AppSpinner size="large" full style={StyleSheet.absoluteFill} testID="deck-spinner" />
+        )}
         <DeckSwiper
           // A new first entry is a new deck.
           key={results[0]?.id}
