@@ -7,6 +7,8 @@ import { apiInfo } from '@/services/apiInfo';
 import { apiStorage } from '@/services/apiStorage';
 import { apiGroupSetup, type FakeReply, type TestAppStore } from '@/services/testing';
 
+import type { SwipeNavigationProps } from './deck/SwipeNavigation';
+
 export interface Call {
   path: string;
   method: string;
@@ -33,3 +35,22 @@ export function wrapperOf(store: TestAppStore) {
 
 /** The calls whose path contains `part`. */
 export const callsTo = (calls: Call[], part: string) => calls.filter((c) => c.path.includes(part));
+
+/** Inputs of the deck and list engine with nothing loaded and every action a mock. */
+export function engineProps(overrides: Partial<SwipeNavigationProps> = {}): SwipeNavigationProps {
+  return {
+    results: [],
+    feedType: 'news',
+    loading: false,
+    error: null,
+    onRefresh: jest.fn(),
+    onRelax: jest.fn(),
+    loadMore: jest.fn(),
+    isAllLoaded: false,
+    isEndReached: false,
+    screenOpened: true,
+    componentId: 'Feed',
+    playFeed: jest.fn(),
+    ...overrides,
+  };
+}

@@ -1,5 +1,5 @@
 import type { ViewToken } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
@@ -125,22 +125,17 @@ function BrowseContent({ componentId, tab }: BrowseProps) {
     };
   }, [tracker]);
 
-  const onNewsViewed = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<FeedEntry>[] }) =>
-      tracker.viewed(
-        'news',
-        viewableItems.map((v) => ({ id: v.item.id, isViewable: v.isViewable })),
-      ),
-    [tracker],
-  );
-  const onPunditryViewed = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<FeedEntry>[] }) =>
-      tracker.viewed(
-        'punditry',
-        viewableItems.map((v) => ({ id: v.item.id, isViewable: v.isViewable })),
-      ),
-    [tracker],
-  );
+  // One identity each for the content's life: the containers are not drawn again for them.
+  const [onNewsViewed, onPunditryViewed] = useMemo(() => {
+    const handler =
+      (feed: DwellFeed) =>
+      ({ viewableItems }: { viewableItems: ViewToken<FeedEntry>[] }) =>
+        tracker.viewed(
+          feed,
+          viewableItems.map((v) => ({ id: v.item.id, isViewable: v.isViewable })),
+        );
+    return [handler('news'), handler('punditry')];
+  }, [tracker]);
 
   const select = (index: number) => {
     analytics.trackBrowseTopTabsClicked({ type: SEGMENT_TYPES[index] ?? 'news' });

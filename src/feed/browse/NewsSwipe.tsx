@@ -1,20 +1,19 @@
 import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType, SCREENS, STORE } from '@/app/constants';
+import { STORE } from '@/app/constants';
 import { useAppDispatch, useAppSelector, useDerivedState } from '@/app/hooks';
-import { navigation } from '@/app/navigation';
 import { selectIsMember } from '@/app/store';
-import { ChipsFilter, type ChipItem } from '@/design';
+import type { ChipItem } from '@/design';
 import { api, useUserQuery } from '@/services/api';
 import { apiFeed, useFeedPreferencesQuery, useGetSourcesQuery, type FeedItem } from '@/services/apiFeed';
 import { useGeoQuery } from '@/services/apiInfo';
 import { useApiStorageQuery } from '@/services/apiStorage';
 
-import { SwipeNavigation, type SwipeNavigationProps } from '../deck/SwipeNavigation';
+import type { SwipeNavigationProps } from '../deck/SwipeNavigation';
 import { fireAndForget } from '../shared';
 import { ALL, newsBody, withAll } from './requestBody';
+import { FeedLayer } from './FeedLayer';
 import { useFeedContainer } from './useFeedContainer';
 import { useRelax } from './useRelax';
 
@@ -112,39 +111,19 @@ function NewsSwipeView({
   }, [categories.data, cutoffs.data]);
 
   return (
-    <View style={styles.fill} testID="news-swipe">
-      {chips.length ? (
-        <ChipsFilter
-          data={chips}
-          selected={selected}
-          onPress={(value) => {
-            setSelected(value);
-            feed.skipNextQueueUpdate();
-            analytics.trackFeedCategorySelected({ type: value, location: 'news' });
-          }}
-          onEditPress={() => void navigation.navigate(SCREENS.CATEGORIES_NEWS, { location: 'browse' })}
-        />
-      ) : null}
-      <SwipeNavigation
-        key={feed.entries.key}
-        results={feed.entries.list}
-        feedType={EFeedType.NEWS}
-        loading={feed.search.isFetching}
-        error={feed.error}
-        onRefresh={feed.onRefresh}
-        onRelax={onRelax}
-        loadMore={feed.loadMore}
-        onViewableItemsChanged={onViewableItemsChanged}
-        isAllLoaded={feed.isAllLoaded}
-        isEndReached={feed.isEndReached}
-        screenOpened={screenOpened}
-        componentId={componentId}
-        playFeed={feed.playFeed}
-      />
-    </View>
+    <FeedLayer
+      feedType="news"
+      feed={feed}
+      chips={chips}
+      selected={selected}
+      onSelect={setSelected}
+      error={feed.error}
+      onRelax={onRelax}
+      componentId={componentId}
+      screenOpened={screenOpened}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
   );
 }
 
 export const NewsSwipe = memo(NewsSwipeView);
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,18 +1,18 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType, SCREENS, STORE } from '@/app/constants';
+import { SCREENS, STORE } from '@/app/constants';
 import { useAppSelector, useDerivedState } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { selectIsMember } from '@/app/store';
-import { ChipsFilter, type ChipItem } from '@/design';
+import type { ChipItem } from '@/design';
 import { useFeedPreferencesQuery, useGetSourcesQuery } from '@/services/apiFeed';
 import { useApiStorageQuery } from '@/services/apiStorage';
 import type { RequestError } from '@/services/base';
 
-import { SwipeNavigation, type SwipeNavigationProps } from '../deck/SwipeNavigation';
+import type { SwipeNavigationProps } from '../deck/SwipeNavigation';
 import { ALL, punditryBody, withAll } from './requestBody';
+import { FeedLayer } from './FeedLayer';
 import { useFeedContainer } from './useFeedContainer';
 
 export interface PunditrySwipeProps {
@@ -67,39 +67,19 @@ function PunditrySwipeView({ componentId, screenOpened, onViewableItemsChanged }
   }, [categories.data, stored.data]);
 
   return (
-    <View style={styles.fill} testID="punditry-swipe">
-      {chips.length ? (
-        <ChipsFilter
-          data={chips}
-          selected={selected}
-          onPress={(value) => {
-            setSelected(value);
-            feed.skipNextQueueUpdate();
-            analytics.trackFeedCategorySelected({ type: value, location: 'punditry' });
-          }}
-          onEditPress={() => void navigation.navigate(SCREENS.CATEGORIES_PUNDITRY, { location: 'browse' })}
-        />
-      ) : null}
-      <SwipeNavigation
-        key={feed.entries.key}
-        results={feed.entries.list}
-        feedType={EFeedType.PUNDITRY}
-        loading={feed.search.isFetching}
-        error={error}
-        onRefresh={feed.onRefresh}
-        onRelax={onRelax}
-        loadMore={feed.loadMore}
-        onViewableItemsChanged={onViewableItemsChanged}
-        isAllLoaded={feed.isAllLoaded}
-        isEndReached={feed.isEndReached}
-        screenOpened={screenOpened}
-        componentId={componentId}
-        playFeed={feed.playFeed}
-      />
-    </View>
+    <FeedLayer
+      feedType="opinion"
+      feed={feed}
+      chips={chips}
+      selected={selected}
+      onSelect={setSelected}
+      error={error}
+      onRelax={onRelax}
+      componentId={componentId}
+      screenOpened={screenOpened}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
   );
 }
 
 export const PunditrySwipe = memo(PunditrySwipeView);
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

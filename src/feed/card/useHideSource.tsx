@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 
 import { EFeedType, STORE } from '@/app/constants';
 import { showAppToast, showErrorToast } from '@/app/toast';
-import { IconRefresh, IconSuccess } from '@/assets/icon';
-import { AppButton, theme } from '@/design';
+import { IconSuccess } from '@/assets/icon';
+import { theme } from '@/design';
 import { t } from '@/locale';
 import { useApiStorageQuery } from '@/services/apiStorage';
 import { localizeErrorText } from '@/services/base';
 
+import { UndoButton } from '../shared';
 import { useStoredListChange } from './storedList';
 
 export const hiddenSourcesKey = (feedType: string) =>
@@ -40,13 +41,7 @@ export function useHideSource(feedType: string, sourceUsername: string, sourceNa
       message: t('feed:menu.showFromSourceSuccess', { source: sourceName }),
       icon: <IconSuccess fill={theme.colors.labelStatusSuccess} />,
       children: ({ close }) => (
-        <AppButton
-          size="s"
-          type="clear"
-          Icon={IconRefresh}
-          text={t('common:undo')}
-          accessibilityRole="button"
-          accessibilityLabel={t('common:undo')}
+        <UndoButton
           onPress={async () => {
             try {
               await change((list) => without(list, sourceUsername));

@@ -6,13 +6,14 @@ import { EFeedType, SCREENS, STORE } from '@/app/constants';
 import { useAppDispatch } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { showAppToast, showErrorToast } from '@/app/toast';
-import { IconFlag, IconRefresh } from '@/assets/icon';
-import { AppButton, theme } from '@/design';
+import { IconFlag } from '@/assets/icon';
+import { theme } from '@/design';
 import { t } from '@/locale';
 import { apiInfo, type ErrorReport, type InfoFeedKind } from '@/services/apiInfo';
 import { useApiStorageQuery } from '@/services/apiStorage';
 import { localizeErrorText } from '@/services/base';
 
+import { UndoButton } from '../shared';
 import { useStoredListChange, withRetry } from './storedList';
 
 export const REPORT_REASONS = [
@@ -123,13 +124,7 @@ export function useReport({ id, type }: { id: string; type: InfoFeedKind }) {
           </View>
         ),
         children: ({ close }) => (
-          <AppButton
-            size="s"
-            type="clear"
-            Icon={IconRefresh}
-            text={t('common:undo')}
-            accessibilityRole="button"
-            accessibilityLabel={t('common:undo')}
+          <UndoButton
             onPress={() => {
               close();
               withdraw(raised).catch((error: unknown) => showErrorToast(localizeErrorText(error)));

@@ -7,8 +7,8 @@ import { STORE } from '@/app/constants';
 import type { FeedItem } from '@/services/apiFeed';
 import { flush } from '@/services/testing';
 
-import { feedSetup, wrapperOf } from '../testing';
-import { SwipeNavigation, type SwipeNavigationProps } from './SwipeNavigation';
+import { engineProps, feedSetup, wrapperOf } from '../testing';
+import { SwipeNavigation } from './SwipeNavigation';
 
 jest.mock('@/app/toast', () => ({ showAppToast: jest.fn(), showErrorToast: jest.fn() }));
 // A deck whose top card is swiped by a press, so the engine can be driven without gestures.
@@ -36,20 +36,7 @@ const story = { id: 'n1', headline: 'Only story' } as unknown as FeedItem;
 it('a deck with every card swiped and a failed next page shows the error state with its retry', async () => {
   const app = setup();
   app.store.dispatch(setStorage({ [STORE.FEED_STYLE]: 'stack' }));
-  const props: SwipeNavigationProps = {
-    results: [story],
-    feedType: 'news',
-    loading: false,
-    error: null,
-    onRefresh: jest.fn(),
-    onRelax: jest.fn(),
-    loadMore: jest.fn(),
-    isAllLoaded: false,
-    isEndReached: false,
-    screenOpened: true,
-    componentId: 'Feed',
-    playFeed: jest.fn(),
-  };
+  const props = engineProps({ results: [story] });
   const view = render(<SwipeNavigation {...props} />, { wrapper: wrapperOf(app.store) });
   await act(async () => {
     fireEvent.press(screen.getByTestId('swipe-top'));

@@ -8,7 +8,7 @@ import type { FeedItem } from '@/services/apiFeed';
 
 import { flush } from '@/services/testing';
 
-import { feedSetup, wrapperOf } from '../testing';
+import { engineProps, feedSetup, wrapperOf } from '../testing';
 import { SwipeNavigation, type SwipeNavigationProps } from './SwipeNavigation';
 
 jest.mock('@/app/toast', () => ({ showAppToast: jest.fn(), showErrorToast: jest.fn() }));
@@ -28,21 +28,7 @@ const offline = { status: 'FETCH_ERROR', error: 'offline' } as const;
 function renderFeed(props: Partial<SwipeNavigationProps>, style: string | null = 'stack') {
   const app = setup(() => ({ status: 500, body: {} }));
   app.store.dispatch(setStorage({ [STORE.FEED_STYLE]: style }));
-  const all: SwipeNavigationProps = {
-    results: [],
-    feedType: 'news',
-    loading: false,
-    error: null,
-    onRefresh: jest.fn(),
-    onRelax: jest.fn(),
-    loadMore: jest.fn(),
-    isAllLoaded: false,
-    isEndReached: false,
-    screenOpened: true,
-    componentId: 'Feed',
-    playFeed: jest.fn(),
-    ...props,
-  };
+  const all = engineProps(props);
   const view = render(<SwipeNavigation {...all} />, { wrapper: wrapperOf(app.store) });
   return { ...app, view, props: all };
 }

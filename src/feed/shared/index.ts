@@ -1,2 +1,3 @@
 export { fireAndForget } from './fireAndForget';
 export { isWebAddress } from './webAddress';
+export { UndoButton } from './UndoButton';
