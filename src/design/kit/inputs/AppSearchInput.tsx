@@ -3,7 +3,6 @@ import {
   Keyboard,
   Pressable,
   type StyleProp,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   View,
@@ -12,7 +11,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { IconBack, IconClose, IconSearch } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 
 export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
   value?: string;
@@ -27,6 +26,10 @@ export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
 };
 
 const FOCUS_DEBOUNCE = 50;
+
+/** Out of the screen reader's reach while faded out. */
+const hiddenUnless = (shown: boolean) =>
+  shown ? {} : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
 const CLEAR_DELAY = 50;
 
 /** The rounded search field whose search icon gives way to a cancel icon while in use. */
@@ -49,6 +52,8 @@ export function AppSearchInput({
   const [focused, setFocused] = useState(autoFocus);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasText = !!value;
+  // The cancel icon is there only while the field is in use; hidden, it takes no touches.
+  const inUseNow = hasText || focused;
   const inUse = useSharedValue(hasText || autoFocus ? 1 : 0);
   const clear = useSharedValue(hasText ? 1 : 0);
 
@@ -59,9 +64,9 @@ export function AppSearchInput({
   useEffect(() => () => void (focusTimer.current && clearTimeout(focusTimer.current)), []);
 
   useEffect(() => {
-    inUse.value = withTiming(hasText || focused ? 1 : 0, { duration: 300 });
+    inUse.value = withTiming(inUseNow ? 1 : 0, { duration: 300 });
     clear.value = withTiming(hasText ? 1 : 0, { duration: 300 });
-  }, [hasText, focused, inUse, clear]);
+  }, [hasText, inUseNow, inUse, clear]);
 
   const searchStyle = useAnimatedStyle(() =>
     withoutCancel ? {} : { opacity: 1 - inUse.value, transform: [{ translateX: -40 * inUse.value }] },
@@ -88,12 +93,18 @@ export function AppSearchInput({
             <IconSearch fill={theme.colors.labelSystemSecondary} />
           </Animated.View>
           {withoutCancel ? null : (
-            <Animated.View style={[styles.cancel, cancelStyle]}>
+            <Animated.View
+              style={[styles.cancel, cancelStyle]}
+              pointerEvents={inUseNow ? 'auto' : 'none'}
+              {...hiddenUnless(inUseNow)}
+            >
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
+                role="button"
+                aria-label="Cancel"
+                disabled={!inUseNow}
                 onPress={pressCancel}
                 hitSlop={8}
+                testID="search-cancel"
               >
                 <IconBack fill={theme.colors.labelSystemSecondary} />
               </Pressable>
@@ -102,6 +113,7 @@ export function AppSearchInput({
         </View>
         <TextInput
           {...field}
+          aria-label={field['aria-label'] ?? field.accessibilityLabel ?? field.placeholder}
           ref={own}
           value={value}
           autoFocus={autoFocus}
@@ -119,8 +131,19 @@ export function AppSearchInput({
             onBlur?.(e);
           }}
         />
-        <Animated.View style={clearStyle} pointerEvents={hasText ? 'auto' : 'none'}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={pressClear} hitSlop={8}>
+        <Animated.View
+          style={clearStyle}
+          pointerEvents={hasText ? 'auto' : 'none'}
+          {...hiddenUnless(hasText)}
+        >
+          <Pressable
+            role="button"
+            aria-label="Clear"
+            disabled={!hasText}
+            onPress={pressClear}
+            hitSlop={8}
+            testID="search-clear"
+          >
             <IconClose fill={theme.colors.labelSystemSecondary} />
           </Pressable>
         </Animated.View>
@@ -129,7 +152,7 @@ export function AppSearchInput({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   outer: { height: 56, justifyContent: 'center' },
   box: {
     flex: 1,
@@ -142,4 +165,4 @@ const styles = StyleSheet.create({
   leading: { width: 24, height: 24 },
   cancel: { position: 'absolute', left: 0, top: 0 },
   input: { flex: 1, paddingLeft: theme.spacings.xl, color: theme.colors.labelSystemPrimary },
-});
+}));
