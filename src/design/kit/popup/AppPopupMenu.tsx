@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { theme, useShadows } from '@/design/tokens';
+import { schemeStyles, theme, useShadows } from '@/design/tokens';
 
 import { AppText } from '../text';
 import { AppPopup } from './AppPopup';
@@ -76,7 +76,7 @@ export function AppPopupMenu({ children, actions, testID }: AppPopupMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   container: { paddingHorizontal: theme.spacings.m },
   panel: { backgroundColor: theme.colors.baseStaticForeground, borderRadius: theme.borders.radiusXs },
   list: { flexGrow: 0, flexShrink: 1 },
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
   },
   headerBorder: { borderTopWidth: StyleSheet.hairlineWidth },
   title: { flex: 1 },
-});
+}));

@@ -28,9 +28,12 @@ const subscribe = (l: () => void) => {
 
 const MENU: MenuAction[] = [
   { title: 'Sort by' },
-  MenuActions.radio('Newest', true, () => record('Newest')),
-  MenuActions.share(() => record('Share')),
-  MenuActions.delete('Delete', () => record('Delete')),
+  MenuActions.radio({ title: 'Newest', isSelected: true, onPress: () => record('Newest') }),
+  MenuActions.radio({ title: 'Oldest', isSelected: false, onPress: () => record('Oldest') }),
+  MenuActions.share({ onPress: () => record('Share') }),
+  MenuActions.openInBrowser({ title: 'Open in browser', onPress: () => record('Open in browser') }),
+  MenuActions.report({ title: 'Report', isReported: false, onPress: () => record('Report') }),
+  MenuActions.delete({ title: 'Delete', onPress: () => record('Delete') }),
 ];
 
 const openModal = (name: string, props?: Record<string, unknown>, options?: Options) =>
