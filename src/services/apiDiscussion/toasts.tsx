@@ -1,7 +1,8 @@
 import { t } from 'i18next';
 
 import { showAppToast } from '@/app/toast';
-import { IconErrorOutline, IconFlag, IconTrash } from '@/assets/icon';
+import { IconErrorOutline, IconTrash } from '@/assets/icon';
+import { PoliceOfficer } from '@/assets/img';
 import { theme } from '@/design';
 
 export function showCreateFailedToast(): void {
@@ -19,10 +20,9 @@ export function showDeletedToast(): void {
   });
 }
 
-// TODO(assets): the police-officer illustration replaces this drawing once it is in the image set.
 export function showReportedToast(): void {
   showAppToast({
     message: t('discussion:reportComment.notification'),
-    icon: <IconFlag width={24} height={34} fill={theme.colors.labelStatusInformative} />,
+    icon: <PoliceOfficer width={24} height={34} testID="police-officer" />,
   });
 }
