@@ -118,6 +118,8 @@ export function AppFormInput({
           {labelText ? (
             <Animated.Text
               pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
               style={[
                 theme.typography.supportiveCaptionRegular,
                 styles.label,
@@ -131,6 +133,9 @@ export function AppFormInput({
           ) : null}
           <TextInput
             {...field}
+            // Named by its label, which screen readers would otherwise meet as loose text.
+            aria-label={field['aria-label'] ?? field.accessibilityLabel ?? labelText}
+            aria-disabled={disabled}
             ref={own}
             defaultValue={defaultValue ?? value}
             maxLength={maxLength}
@@ -168,8 +173,8 @@ export function AppFormInput({
         </View>
         {isSecured ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            role="button"
+            aria-label={hidden ? 'Show password' : 'Hide password'}
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
             testID="form-input-toggle"

@@ -168,7 +168,7 @@ describe('AppPopupMenu', () => {
       />,
     );
     await open();
-    fireEvent.press(screen.getByText('Sort by'));
+    fireEvent(screen.getByTestId('popup-menu-header'), 'responderRelease');
     act(() => jest.advanceTimersByTime(1000));
     expect(pick).not.toHaveBeenCalled();
     expect(navigationHost.getOverlays()).toHaveLength(0);

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { androidRipple } from '@/app/constants';
 import { IconChevronRight } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 
 import { AppText } from '../text';
 
@@ -41,13 +41,13 @@ export function ListItem({
   styleContainer,
   testID,
 }: ListItemProps) {
-  const label = typeof title === 'string' ? title : undefined;
   return (
     <View style={styleContainer}>
+      {/* Without onPress the row is no button, so a switch or radio button in it is not nested in one.
+          Its name is all its text (title, subtitle, details), as a reader sees it. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !onPress }}
+        role={onPress ? 'button' : undefined}
+        focusable={!!onPress}
         disabled={!onPress}
         onPress={onPress}
         android_ripple={onPress ? androidRipple : undefined}
@@ -110,7 +110,7 @@ export function ListDetails(props: ListDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,4 +126,4 @@ const styles = StyleSheet.create({
   largeGap: { gap: theme.spacings.xs },
   end: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.xl, flexShrink: 1 },
   detail: { flexShrink: 1 },
-});
+}));

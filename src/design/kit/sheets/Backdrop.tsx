@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { ScreenHeight } from '@/app/constants';
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 
 export type BackdropProps = BottomSheetBackdropProps & { close: () => void };
 
@@ -28,4 +28,4 @@ export function Backdrop({ animatedPosition, style, close }: BackdropProps) {
   );
 }
 
-const styles = StyleSheet.create({ dim: { backgroundColor: theme.colors.baseStaticBlack } });
+const styles = schemeStyles(() => ({ dim: { backgroundColor: theme.colors.baseStaticBlack } }));

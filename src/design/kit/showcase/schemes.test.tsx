@@ -1,0 +1,121 @@
+import BottomSheet, { type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { SCREENS } from '@/app/constants';
+import { playerSlice } from '@/app/store/playerSlice';
+import { navigationHost } from '@/platform/navigation';
+
+import { colorsOfOtherScheme, mockScheme, SCHEMES } from '../../testUtils';
+import { AppPopupMenu, MenuActions, Popup, type PopupScreenProps } from '../popup';
+import { ActionSheetAndroid, AppBottomSheet } from '../sheets';
+import type { BackdropProps } from '../sheets/Backdrop';
+import { KitShowcase } from '.';
+
+// The kit is loaded once, in the light appearance; drawn in either appearance afterwards, no control
+// may keep a colour of the appearance it was loaded in.
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+  BottomSheetFooter: ({ children }: { children: ReactNode }) => children,
+}));
+
+if (!navigationHost.isRegistered(SCREENS.POPUP)) {
+  navigationHost.registerComponent(SCREENS.POPUP, { build: () => Popup });
+}
+
+function Overlays() {
+  const snap = useSyncExternalStore(navigationHost.subscribe, navigationHost.getSnapshot);
+  return (
+    <>
+      {snap.overlays.map((id) => (
+        <Popup
+          key={id}
+          {...(snap.instances.get(id)?.props as unknown as PopupScreenProps)}
+          componentId={id}
+        />
+      ))}
+    </>
+  );
+}
+
+type SheetSlots = {
+  backgroundComponent: ComponentType<BottomSheetBackgroundProps>;
+  backdropComponent: ComponentType<BackdropProps>;
+  footerComponent?: (props: object) => ReactNode;
+};
+const sheetSlots = () => screen.UNSAFE_getByType(BottomSheet).props as SheetSlots;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  void navigationHost.dismissAllOverlays();
+});
+
+describe.each(SCHEMES)('the kit drawn in %s', (scheme) => {
+  beforeEach(() => mockScheme(scheme));
+
+  it('the showcase: buttons, toggles, fields, bars, rows', () => {
+    render(<KitShowcase />);
+    expect(colorsOfOtherScheme(scheme, screen.UNSAFE_root as never)).toEqual([]);
+  });
+
+  it('the action sheet: header, rows and its pinned Cancel', () => {
+    const store = configureStore({ reducer: { player: playerSlice.reducer } });
+    const sheet = render(
+      <Provider store={store}>
+        <ActionSheetAndroid componentId="actionSheet" title="Photo" options={[{ title: 'Camera' }]} />
+      </Provider>,
+    );
+    const { footerComponent } = sheetSlots();
+    const footer = render(<>{footerComponent?.({})}</>);
+    expect(colorsOfOtherScheme(scheme, footer.UNSAFE_root as never)).toEqual([]);
+    expect(colorsOfOtherScheme(scheme, sheet.UNSAFE_root as never)).toEqual([]);
+  });
+
+  it('the bottom sheet: its background, handle and backdrop', () => {
+    render(
+      <AppBottomSheet>
+        <Text>Body</Text>
+      </AppBottomSheet>,
+    );
+    const { backgroundComponent: Background, backdropComponent: Dim } = sheetSlots();
+    const slots = render(
+      <>
+        <Background
+          {...({ style: {}, animatedIndex: { value: 0 } } as unknown as BottomSheetBackgroundProps)}
+        />
+        <Dim {...({ style: {}, animatedPosition: { value: 0 } } as unknown as BackdropProps)} />
+      </>,
+    );
+    expect(colorsOfOtherScheme(scheme, slots.UNSAFE_root as never)).toEqual([]);
+  });
+
+  it('the pop-up menu panel', async () => {
+    jest.useFakeTimers();
+    render(
+      <>
+        <AppPopupMenu
+          testID="anchor"
+          actions={[
+            { title: 'Sort by' },
+            MenuActions.radio({ title: 'Newest', isSelected: true, onPress: jest.fn() }),
+            MenuActions.delete({ title: 'Delete', onPress: jest.fn() }),
+          ]}
+        >
+          <Text>More</Text>
+        </AppPopupMenu>
+        <Overlays />
+      </>,
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('anchor'), 'touchStart');
+    });
+    expect(screen.getByTestId('popup-menu')).toBeTruthy();
+    expect(colorsOfOtherScheme(scheme, screen.UNSAFE_root as never)).toEqual([]);
+    jest.useRealTimers();
+  });
+});
