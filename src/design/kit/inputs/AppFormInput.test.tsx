@@ -9,6 +9,13 @@ import { AppSearchInput } from './AppSearchInput';
 import { fieldLook } from './fieldLook';
 
 describe('AppFormInput', () => {
+  it('is named by its label, or by the name its caller gives', () => {
+    const { rerender } = render(<AppFormInput labelText="Email" />);
+    expect(screen.getByLabelText('Email').type).toBe('TextInput');
+    rerender(<AppFormInput labelText="Email" accessibilityLabel="Work email" />);
+    expect(screen.getByLabelText('Work email').type).toBe('TextInput');
+  });
+
   it('writes into the field only a value that differs from what was typed', () => {
     const ref = createRef<TextInput | null>();
     const { rerender } = render(<AppFormInput inputRef={ref} labelText="Email" value="" />);

@@ -118,8 +118,6 @@ export function AppFormInput({
           {labelText ? (
             <Animated.Text
               pointerEvents="none"
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
               style={[
                 theme.typography.supportiveCaptionRegular,
                 styles.label,
