@@ -1,6 +1,5 @@
-import { createRequire } from 'node:module';
-
 import type { Locator, Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { COLOR_TABLE } from '../src/design/tokens/palette';
 import { expect, test } from './fixtures';
@@ -37,14 +36,12 @@ export async function shot(page: Page, name: string, fullPage = false) {
 
 type Violation = { id: string; help: string; nodes: string[] };
 
-const axeSource: string = createRequire(__filename)('axe-core').source;
-
 /**
  * Runs axe-core's WCAG 2 A and AA rules on the page. Contrast is left out: the colours are the design
  * tokens' own, not the controls'.
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   return page.evaluate(async () => {
     type Result = { id: string; help: string; nodes: { html: string; failureSummary?: string }[] };
     const axe = (

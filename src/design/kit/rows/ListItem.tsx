@@ -1,9 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type ColorValue, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { androidRipple } from '@/app/constants';
 import { IconChevronRight } from '@/assets/icon';
-import { schemeStyles, theme } from '@/design/tokens';
+import { androidRipple, schemeStyles, theme } from '@/design/tokens';
 
 import { AppText } from '../text';
 

@@ -3,8 +3,7 @@ import { BottomSheetFooter, type BottomSheetFooterProps, BottomSheetSectionList 
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { androidRipple } from '@/app/constants';
-import { schemeStyles, theme } from '@/design/tokens';
+import { androidRipple, schemeStyles, theme } from '@/design/tokens';
 
 import { Divider } from '../divider';
 import { AppText } from '../text';

@@ -1,12 +1,9 @@
 import BottomSheet, { type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { SCREENS } from '@/app/constants';
-import { playerSlice } from '@/app/store/playerSlice';
 import { navigationHost } from '@/platform/navigation';
 
 import { colorsOfOtherScheme, mockScheme, SCHEMES } from '../../testUtils';
@@ -64,11 +61,8 @@ describe.each(SCHEMES)('the kit drawn in %s', (scheme) => {
   });
 
   it('the action sheet: header, rows and its pinned Cancel', () => {
-    const store = configureStore({ reducer: { player: playerSlice.reducer } });
     const sheet = render(
-      <Provider store={store}>
-        <ActionSheetAndroid componentId="actionSheet" title="Photo" options={[{ title: 'Camera' }]} />
-      </Provider>,
+      <ActionSheetAndroid componentId="actionSheet" title="Photo" options={[{ title: 'Camera' }]} />,
     );
     const { footerComponent } = sheetSlots();
     const footer = render(<>{footerComponent?.({})}</>);

@@ -9,8 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { skeletonHighLightColor } from '@/app/constants';
-import { schemeStyles, theme, useScheme } from '@/design/tokens';
+import { schemeStyles, skeletonHighLightColor, theme, useScheme } from '@/design/tokens';
 
 export type AppSkeletonProps = {
   width?: DimensionValue;
