@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { navigation, useGoToBackGround, type NavigationScreen, type ScreenProps } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
-import { AppText, theme } from '@/design';
+import { AppText, schemeStyles, theme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
@@ -89,7 +89,7 @@ export function makeEmptyOverlay(name: string): NavigationScreen {
   return Empty;
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   fill: { flex: 1, padding: theme.spacings.xl, gap: theme.spacings.m },
   modal: { backgroundColor: theme.colors.baseStaticGroup, marginTop: 120 },
   name: { ...theme.typography.headingNormalSubtitleLarge, color: theme.colors.labelSystemPrimary },
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.baseStaticBackground,
   },
   routeText: { color: theme.colors.labelSystemPrimary },
-});
+}));

@@ -26,8 +26,8 @@ describe('schemeStyles', () => {
 });
 
 // A style sheet made at import keeps the role colours of the appearance at import for good.
-describe('kit style sheets', () => {
-  const root = resolve(__dirname, '..');
+describe('style sheets of the kit and the app', () => {
+  const root = resolve(__dirname, '../..');
   const sources = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
       const path = join(dir, e.name);

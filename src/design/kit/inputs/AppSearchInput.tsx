@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ComponentProps, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { IconBack, IconClose, IconSearch } from '@/assets/icon';
+import { IconBack, IconClose, type IconComponent, IconSearch } from '@/assets/icon';
 import { schemeStyles, theme } from '@/design/tokens';
 
 export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
@@ -27,9 +27,40 @@ export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
 
 const FOCUS_DEBOUNCE = 50;
 
-/** Out of the screen reader's reach while faded out. */
-const hiddenUnless = (shown: boolean) =>
-  shown ? {} : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+/** An icon button that fades in and out; faded out, it takes no touches and is out of the screen reader's reach. */
+function FadingButton({
+  shown,
+  style,
+  label,
+  Icon,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  style: ComponentProps<typeof Animated.View>['style'];
+  label: string;
+  Icon: IconComponent;
+  onPress: () => void;
+  testID: string;
+}) {
+  const hidden = shown
+    ? {}
+    : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+  return (
+    <Animated.View style={style} pointerEvents={shown ? 'auto' : 'none'} {...hidden}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        disabled={!shown}
+        onPress={onPress}
+        hitSlop={8}
+        testID={testID}
+      >
+        <Icon fill={theme.colors.labelSystemSecondary} />
+      </Pressable>
+    </Animated.View>
+  );
+}
 const CLEAR_DELAY = 50;
 
 /** The rounded search field whose search icon gives way to a cancel icon while in use. */
@@ -93,22 +124,14 @@ export function AppSearchInput({
             <IconSearch fill={theme.colors.labelSystemSecondary} />
           </Animated.View>
           {withoutCancel ? null : (
-            <Animated.View
+            <FadingButton
+              shown={inUseNow}
               style={[styles.cancel, cancelStyle]}
-              pointerEvents={inUseNow ? 'auto' : 'none'}
-              {...hiddenUnless(inUseNow)}
-            >
-              <Pressable
-                role="button"
-                aria-label="Cancel"
-                disabled={!inUseNow}
-                onPress={pressCancel}
-                hitSlop={8}
-                testID="search-cancel"
-              >
-                <IconBack fill={theme.colors.labelSystemSecondary} />
-              </Pressable>
-            </Animated.View>
+              label="Cancel"
+              Icon={IconBack}
+              onPress={pressCancel}
+              testID="search-cancel"
+            />
           )}
         </View>
         <TextInput
@@ -131,22 +154,14 @@ export function AppSearchInput({
             onBlur?.(e);
           }}
         />
-        <Animated.View
+        <FadingButton
+          shown={hasText}
           style={clearStyle}
-          pointerEvents={hasText ? 'auto' : 'none'}
-          {...hiddenUnless(hasText)}
-        >
-          <Pressable
-            role="button"
-            aria-label="Clear"
-            disabled={!hasText}
-            onPress={pressClear}
-            hitSlop={8}
-            testID="search-clear"
-          >
-            <IconClose fill={theme.colors.labelSystemSecondary} />
-          </Pressable>
-        </Animated.View>
+          label="Clear"
+          Icon={IconClose}
+          onPress={pressClear}
+          testID="search-clear"
+        />
       </View>
     </View>
   );

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { SCREENS } from '@/app/constants';
 import { navigationHost } from '@/platform/navigation';
 import { createFakeSystem, installSystem } from '@/platform/system';
 
@@ -11,26 +9,11 @@ import { IconFlag, IconGlobe, IconShare, IconTrash } from '@/assets/icon';
 import { AppPopupMenu } from './AppPopupMenu';
 import { IconFlagFilled, IconRadioOff, IconRadioOn } from './icons';
 import { MenuActions } from './MenuActions';
-import { Popup, type PopupScreenProps } from './Popup';
 import { AFTER_CLOSE_DELAY, runPopupAction } from './runPopupAction';
+import { PopupOverlays, registerPopupScreen } from './testing';
 import type { MenuAction } from './types';
 
-if (!navigationHost.isRegistered(SCREENS.POPUP)) {
-  navigationHost.registerComponent(SCREENS.POPUP, { build: () => Popup });
-}
-
-/** Draws the host's overlays as the app's renderer would. */
-function Overlays() {
-  const snap = useSyncExternalStore(navigationHost.subscribe, navigationHost.getSnapshot);
-  return (
-    <>
-      {snap.overlays.map((id) => {
-        const props = snap.instances.get(id)?.props as unknown as PopupScreenProps;
-        return <Popup key={id} {...props} componentId={id} />;
-      })}
-    </>
-  );
-}
+registerPopupScreen();
 
 function Harness({ actions }: { actions: MenuAction[] }) {
   return (
@@ -38,7 +21,7 @@ function Harness({ actions }: { actions: MenuAction[] }) {
       <AppPopupMenu actions={actions} testID="anchor">
         <Text>More</Text>
       </AppPopupMenu>
-      <Overlays />
+      <PopupOverlays />
     </>
   );
 }

@@ -1,13 +1,13 @@
 import BottomSheet, { type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SCREENS } from '@/app/constants';
 import { navigationHost } from '@/platform/navigation';
 
 import { colorsOfOtherScheme, mockScheme, SCHEMES } from '../../testUtils';
-import { AppPopupMenu, MenuActions, Popup, type PopupScreenProps } from '../popup';
+import { AppPopupMenu, MenuActions } from '../popup';
+import { PopupOverlays, registerPopupScreen } from '../popup/testing';
 import { ActionSheetAndroid, AppBottomSheet } from '../sheets';
 import type { BackdropProps } from '../sheets/Backdrop';
 import { KitShowcase } from '.';
@@ -21,24 +21,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   BottomSheetFooter: ({ children }: { children: ReactNode }) => children,
 }));
 
-if (!navigationHost.isRegistered(SCREENS.POPUP)) {
-  navigationHost.registerComponent(SCREENS.POPUP, { build: () => Popup });
-}
-
-function Overlays() {
-  const snap = useSyncExternalStore(navigationHost.subscribe, navigationHost.getSnapshot);
-  return (
-    <>
-      {snap.overlays.map((id) => (
-        <Popup
-          key={id}
-          {...(snap.instances.get(id)?.props as unknown as PopupScreenProps)}
-          componentId={id}
-        />
-      ))}
-    </>
-  );
-}
+registerPopupScreen();
 
 type SheetSlots = {
   backgroundComponent: ComponentType<BottomSheetBackgroundProps>;
@@ -102,7 +85,7 @@ describe.each(SCHEMES)('the kit drawn in %s', (scheme) => {
         >
           <Text>More</Text>
         </AppPopupMenu>
-        <Overlays />
+        <PopupOverlays />
       </>,
     );
     await act(async () => {
