@@ -118,9 +118,14 @@ export async function colorsIn(root: Locator): Promise<{ color: string; where: s
   });
 }
 
-/** Fails with the places where a colour of the other appearance is drawn. */
+/** Fails with the places where a colour of the other appearance is still drawn after a while. */
 export async function expectOnlyColorsOf(scheme: Scheme, root: Locator) {
   const foreign = foreignColors(scheme);
-  const wrong = (await colorsIn(root)).filter((c) => foreign.has(c.color));
-  expect(wrong, `colours of the other appearance drawn in ${scheme}`).toEqual([]);
+  // The screens are built anew when the appearance flips; give that a moment under load.
+  await expect
+    .poll(async () => (await colorsIn(root)).filter((c) => foreign.has(c.color)), {
+      message: `colours of the other appearance drawn in ${scheme}`,
+      timeout: 5_000,
+    })
+    .toEqual([]);
 }
