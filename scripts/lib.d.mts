@@ -11,3 +11,5 @@ export function serveStatic(
   port?: number,
 ): Promise<{ origin: string; stop: () => Promise<void> }>;
 export function findChromium(): string | null;
+export function gzipBytes(buf: Buffer): Buffer;
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null;
