@@ -1,4 +1,3 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeight } from '@/app/constants';
 import type { ScreenProps } from '@/app/screens';
 import { EmptyPosted } from '@/assets/img';
-import { AppBottomSheet, AppButton, AppText, theme, useHiddenMiniPlayer } from '@/design';
+import { AppBottomSheet, AppButton, AppText, BottomSheetView, theme, useHiddenMiniPlayer } from '@/design';
 import { useTranslation } from '@/locale';
 import { logger } from '@/platform/log';
 

@@ -6,11 +6,13 @@ import { navigationHost } from '@/platform/navigation';
 
 import { makeEmptyOverlay, setPlaceholderRoutes } from './Placeholder';
 import { createScreenRegistry } from './registry';
-import { PLACEHOLDER_ROUTES, SCREEN_TABLE, setPreviewRegistrar } from './table';
+import { setPreviewRegistrar } from './previews/shared';
+import { PLACEHOLDER_ROUTES, SCREEN_TABLE } from './table';
 import type { NavigationScreen } from './types';
 
 export { createScreenRegistry, storeProviders, type ScreenRegistry, type StartupScreens } from './registry';
 export { Portal, PORTAL_HOST } from './Portal';
+export { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 export { SCREEN_TABLE } from './table';
 export type { NavigationScreen, ScreenProps } from './types';
 

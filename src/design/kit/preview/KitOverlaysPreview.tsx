@@ -1,8 +1,7 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonIds, SCREENS } from '@/app/constants';
+import { ButtonIds } from '@/app/constants';
 import { modalDefaults } from '@/app/navigation';
 import { IconMoreVertical } from '@/assets/icon';
 import { theme } from '@/design/tokens';
@@ -10,7 +9,7 @@ import { mergeOptions, navigationHost, type Options } from '@/platform/navigatio
 
 import { AppButton } from '../button';
 import { MenuActions, type MenuAction } from '../popup';
-import { AppBottomSheet, openActionSheet } from '../sheets';
+import { AppBottomSheet, BottomSheetView, openActionSheet } from '../sheets';
 import { AppText } from '../text';
 
 // A screen that puts the kit's overlays on show, for trying them in the browser.
@@ -37,8 +36,6 @@ const openModal = (name: string, props?: Record<string, unknown>, options?: Opti
   void navigationHost
     .showModal({ id: name, name, passProps: props, options: mergeOptions(modalDefaults(), options) })
     .catch(() => undefined);
-
-export const KIT_OVERLAYS_PREVIEW = 'KitOverlays';
 
 export function KitOverlaysPreview() {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -101,9 +98,6 @@ KitOverlaysPreview.options = {
     ],
   },
 } satisfies Options;
-
-/** Names the preview needs registered besides itself. */
-export const KIT_OVERLAYS_NEEDS = [SCREENS.POPUP, SCREENS.ACTION_SHEET, ButtonIds.menu] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: theme.spacings.xl, gap: theme.spacings.l },
