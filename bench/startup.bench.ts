@@ -6,7 +6,7 @@
 //
 // BENCH_ROUNDS (default 5) sets the rounds, BENCH_CPU_SLOWDOWN (default 4, as Lighthouse's mobile
 // preset) the CPU throttling; LIGHTHOUSE names a Lighthouse command when it is not on PATH.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -148,11 +148,20 @@ function findLighthouse(): string[] | null {
   return found ? [found] : null;
 }
 
-function lighthouseScore(command: string[], url: string, chromePath: string): number | null {
+/** Runs a command to its end without blocking this process, whose servers it talks to. */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`exit code ${code}`))));
+  });
+}
+
+async function lighthouseScore(command: string[], url: string, chromePath: string): Promise<number | null> {
   const out = mkdtempSync(path.join(tmpdir(), 'lighthouse-'));
   try {
     const report = path.join(out, 'report.json');
-    execFileSync(
+    await run(
       command[0],
       [
         ...command.slice(1),
@@ -164,7 +173,7 @@ function lighthouseScore(command: string[], url: string, chromePath: string): nu
         '--quiet',
         '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
       ],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromePath } },
+      { ...process.env, CHROME_PATH: chromePath },
     );
     const json = JSON.parse(readFileSync(report, 'utf8')) as {
       categories: { performance: { score: number | null } };
@@ -285,8 +294,8 @@ async function main() {
       );
     } else {
       const scores = {
-        bare: lighthouseScore(lighthouse, served.bare.origin, executablePath),
-        app: lighthouseScore(lighthouse, served.app.origin, executablePath),
+        bare: await lighthouseScore(lighthouse, served.bare.origin, executablePath),
+        app: await lighthouseScore(lighthouse, served.app.origin, executablePath),
       };
       console.log(
         `\nLighthouse mobile performance score: bare app ${scores.bare ?? '–'}, app ${scores.app ?? '–'} (target ≥ 90)`,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton, DefaultListErrorComponent, DefaultListLoaderComponent, theme } from '@/design';
 import { t } from '@/locale';
 import { logger } from '@/platform/log';
-import { navigationHost, type Options, type Props } from '@/platform/navigation';
+import type { NavigationHost, Options, Props } from '@/platform/navigation';
 
 import type { NavigationScreen, ScreenProps } from './types';
 
@@ -73,8 +73,8 @@ export function createLazyScreen(
       if (state.kind === 'ready') return Promise.resolve(state.screen);
       if (pending) return pending;
       if (state.kind === 'failed') set(LOADING);
-      pending = Promise.resolve()
-        .then(loader)
+      // The loader runs now, not a tick later: its fetch starts with the registration.
+      pending = new Promise<ScreenModule>((resolve) => resolve(loader()))
         .then((module) => {
           const screen: unknown = module?.default;
           if (!isScreen(screen))
@@ -117,9 +117,17 @@ function Loading() {
   );
 }
 
-function Failed({ componentId, onRetry }: { componentId: string; onRetry: () => void }) {
+function Failed({
+  host,
+  componentId,
+  onRetry,
+}: {
+  host: NavigationHost;
+  componentId: string;
+  onRetry: () => void;
+}) {
   // A modal has no back button of its own: it needs a way out besides trying again.
-  const modal = navigationHost.getInstance(componentId)?.kind === 'modal';
+  const modal = host.getInstance(componentId)?.kind === 'modal';
   return (
     <View style={[styles.fill, styles.failed]} testID="screen-load-error">
       <DefaultListErrorComponent error={{ status: 'FETCH_ERROR', error: 'screen code' }} refetch={onRetry} />
@@ -129,7 +137,7 @@ function Failed({ componentId, onRetry }: { componentId: string; onRetry: () => 
           text={t('common:cancel')}
           style={styles.cancel}
           testID="screen-load-cancel"
-          onPress={() => void navigationHost.dismissModal(componentId).catch(() => undefined)}
+          onPress={() => void host.dismissModal(componentId).catch(() => undefined)}
         />
       ) : null}
     </View>
@@ -137,7 +145,7 @@ function Failed({ componentId, onRetry }: { componentId: string; onRetry: () => 
 }
 
 /** What the host draws for a screen whose code may not have arrived: it, a spinner, or a retry. */
-export function lazyScreenComponent(name: string, lazy: LazyScreen): AnyScreen {
+export function lazyScreenComponent(host: NavigationHost, name: string, lazy: LazyScreen): AnyScreen {
   function LazyScreenView(props: Record<string, unknown> & ScreenProps) {
     const state = useSyncExternalStore(lazy.subscribe, lazy.state, lazy.state);
     if (state.kind === 'ready') {
@@ -145,7 +153,7 @@ export function lazyScreenComponent(name: string, lazy: LazyScreen): AnyScreen {
       return <Screen {...props} />;
     }
     if (state.kind === 'failed')
-      return <Failed componentId={props.componentId} onRetry={() => void lazy.load()} />;
+      return <Failed host={host} componentId={props.componentId} onRetry={() => void lazy.load()} />;
     return <Loading />;
   }
   LazyScreenView.displayName = `Lazy(${name})`;

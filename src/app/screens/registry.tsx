@@ -100,7 +100,7 @@ export function createScreenRegistry(
           // Registered at once, drawn when its code is in; the fetch starts now, so a screen
           // opened after the navigation's short pause usually has it already.
           const lazy = createLazyScreen(name, entry, (screen) => host.addStaticOptions(name, screen.options));
-          const Screen = lazyScreenComponent(name, lazy);
+          const Screen = lazyScreenComponent(host, name, lazy);
           register(name, withScreenWrappers(Screen), Screen);
           void lazy.load();
         }
