@@ -47,6 +47,15 @@ test('a modal placeholder opens over the screen and closes', async ({ page }) =>
   await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
 });
 
+test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
+  await page.getByTestId('screen-Concierge').getByTestId('open-report').click();
+  await expect(page.getByTestId('placeholder-report')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+});
+
 test('a toast appears at the top and closes by itself', async ({ page }) => {
   await page.getByTestId('screen-Concierge').getByTestId('show-toast').click();
   const toast = page.getByRole('alert');

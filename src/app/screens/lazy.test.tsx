@@ -8,7 +8,7 @@ import { NavigationHost } from '@/platform/navigation';
 
 import { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 import { createScreenRegistry } from './registry';
-import type { NavigationScreen } from './types';
+import type { NavigationScreen } from '@/app/navigation';
 
 const Later: NavigationScreen = ({ componentId }) => <Text>{`later ${componentId}`}</Text>;
 Later.options = {

@@ -6,7 +6,7 @@ import { t } from '@/locale';
 import { logger } from '@/platform/log';
 import type { NavigationHost, Options, Props } from '@/platform/navigation';
 
-import type { NavigationScreen, ScreenProps } from './types';
+import type { NavigationScreen, ScreenProps } from '@/app/navigation';
 
 type AnyScreen = NavigationScreen<Record<string, unknown>>;
 

@@ -1,16 +1,16 @@
 import { createElement, Fragment } from 'react';
 
 import { SCREENS } from '@/app/constants';
+import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
+import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
-import { KIT_OVERLAYS_PREVIEW } from '@/design/kit/preview';
 
 import { eager, named, type ScreenLoader } from './lazy';
 import { makePlaceholder } from './Placeholder';
 import type { RouteEntry } from './Placeholder';
-import { KIT_SHOWCASE } from './previews/shared';
-import type { NavigationScreen } from './types';
+import { KIT_SHOWCASE } from './previews/names';
 
 // Screens registered on first use. Each name is a stand-in until its subsystem supplies the screen.
 const ROOTS = [
@@ -77,7 +77,6 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
   const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
-  // EntryPoint is looked up at render: start-up and this table import each other.
   const Page: NavigationScreen = (props) => {
     useTabPressAnalytics();
     return createElement(
@@ -99,7 +98,7 @@ const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.
 const PREVIEWS: Record<string, ScreenLoader> = {
   [KIT_SHOWCASE]: () => import('./previews/KitShowcaseScreen'),
-  [KIT_OVERLAYS_PREVIEW]: () => import('./previews/KitOverlaysScreen'),
+  [KIT_OVERLAYS_PREVIEW]: () => import('@/app/kit-preview/KitOverlaysScreen'),
 };
 
 export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);

@@ -1,7 +1,7 @@
 import { KitShowcase } from '@/design/kit/showcase';
 
-import type { NavigationScreen } from '../types';
-import { KIT_SHOWCASE } from './shared';
+import type { NavigationScreen } from '@/app/navigation';
+import { KIT_SHOWCASE } from './names';
 
 // The kit's controls on show, reachable from the stand-in tab roots to try them out.
 const KitShowcaseScreen: NavigationScreen = () => <KitShowcase />;

@@ -4,13 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonIds } from '@/app/constants';
 import { modalDefaults } from '@/app/navigation';
 import { IconMoreVertical } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import {
+  AppBottomSheet,
+  AppButton,
+  AppText,
+  BottomSheetView,
+  MenuActions,
+  openActionSheet,
+  theme,
+  type MenuAction,
+} from '@/design';
 import { mergeOptions, navigationHost, type Options } from '@/platform/navigation';
-
-import { AppButton } from '../button';
-import { MenuActions, type MenuAction } from '../popup';
-import { AppBottomSheet, BottomSheetView, openActionSheet } from '../sheets';
-import { AppText } from '../text';
 
 // A screen that puts the kit's overlays on show, for trying them in the browser.
 
