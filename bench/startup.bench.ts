@@ -35,6 +35,7 @@ type Kind = 'bare' | 'app';
 
 interface Sample {
   laidOut: number;
+  escapes: number;
   visible: number;
   jsRaw: number;
   jsGzip: number;
@@ -116,10 +117,12 @@ async function measure(browser: Browser, kind: Kind, origin: string, dist: strin
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     let jsRaw = 0;
     let jsGzip = 0;
+    let escapes = 0;
     for (const file of scripts) {
       const buf = readFileSync(file);
       jsRaw += buf.length;
       jsGzip += gzipBytes(buf).length;
+      escapes += buf.toString('latin1').match(/\\u04[0-9a-f]{2}/gi)?.length ?? 0;
     }
     return {
       laidOut: marks.laidOut,
@@ -127,6 +130,7 @@ async function measure(browser: Browser, kind: Kind, origin: string, dist: strin
       jsRaw,
       jsGzip,
       jsFiles: scripts.size,
+      escapes,
       fontBytes,
       heap,
     };
@@ -214,6 +218,7 @@ const ROWS: Row[] = [
   { label: 'first-load JS gzip', field: 'jsGzip', unit: kb, target: 4 },
   { label: 'first-load JS files', field: 'jsFiles', unit: count },
   { label: 'first-load fonts', field: 'fontBytes', unit: kb },
+  { label: 'Cyrillic written as \\u04XX escapes', field: 'escapes', unit: count },
   { label: 'JS heap at idle', field: 'heap', unit: mb, target: 3 },
 ];
 
