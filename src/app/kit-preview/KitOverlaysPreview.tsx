@@ -1,14 +1,14 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonIds, SCREENS } from '@/app/constants';
+import { ButtonIds } from '@/app/constants';
 import { modalDefaults } from '@/app/navigation';
 import { IconMoreVertical } from '@/assets/icon';
 import {
   AppBottomSheet,
   AppButton,
   AppText,
+  BottomSheetView,
   MenuActions,
   openActionSheet,
   theme,
@@ -43,8 +43,6 @@ const openModal = (name: string, props?: Record<string, unknown>, options?: Opti
   void navigationHost
     .showModal({ id: name, name, passProps: props, options: mergeOptions(modalDefaults(), options) })
     .catch(() => undefined);
-
-export const KIT_OVERLAYS_PREVIEW = 'KitOverlays';
 
 export function KitOverlaysPreview() {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -107,9 +105,6 @@ KitOverlaysPreview.options = {
     ],
   },
 } satisfies Options;
-
-/** Names the preview needs registered besides itself. */
-export const KIT_OVERLAYS_NEEDS = [SCREENS.POPUP, SCREENS.ACTION_SHEET, ButtonIds.menu] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: theme.spacings.xl, gap: theme.spacings.l },
