@@ -16,13 +16,12 @@ import {
   IconThumbUpOutline,
   type IconComponent,
 } from '@/assets/icon';
-import { AppButton, AppPopupMenu, type MenuAction } from '@/design';
+import { AppButton, AppPopupMenu, MenuActions, type MenuAction } from '@/design';
 import { t } from '@/locale';
 import { apiFeed, type FeedKind } from '@/services/apiFeed';
 
 import { useLike, type HandleReaction, type ReactionItem } from '../deck/reactions';
 import { fireAndForget, isWebAddress } from '../shared';
-import { MenuActions } from './menuActionsCompat';
 import { useFeedBookmark, type MenuLocation } from './useFeedBookmark';
 import { useHideSource } from './useHideSource';
 import { useReport } from './useReport';
