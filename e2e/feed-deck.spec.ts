@@ -42,7 +42,7 @@ test('the list mode scrolled to its end reads every story and shows the end of t
   await seedGuestStorage(page, { [FEED_STYLE]: 'list' });
   await openBrowse(page, '[data-testid="feed-list"]');
   // One category keeps the list short enough to scroll through.
-  await page.getByRole('button', { name: 'Sport', exact: true }).click();
+  await page.getByRole('radio', { name: 'Sport', exact: true }).click();
   await expect(page.getByTestId('feed-list')).toBeVisible();
   const list = await page.getByTestId('feed-list').boundingBox();
   if (!list) throw new Error('no list');

@@ -8,7 +8,16 @@ import { sessionHoc, useAppSelector, useDerivedState, useRefetchOnReconnect } fr
 import { ButtonHeader, getTabsRoot, navigation, useGoToBackGround } from '@/app/navigation';
 import { selectIsMember } from '@/app/store';
 import { IconTabConfigure } from '@/assets/icon';
-import { AppPlaceHolder, AppSegmentControl, AppText, Divider, Empty, ScreenWidth, theme } from '@/design';
+import {
+  AppPlaceHolder,
+  AppSegmentControl,
+  AppText,
+  Divider,
+  Empty,
+  schemeStyles,
+  ScreenWidth,
+  theme,
+} from '@/design';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
 import { onAppStateChange } from '@/platform/system';
@@ -227,7 +236,8 @@ FeedScreen.options = {
   layout: { componentBackgroundColor: theme.colors.baseStaticBackground },
 };
 
-const styles = StyleSheet.create({
+// Read for the appearance in force: the card colours follow light and dark.
+const styles = schemeStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   flex: { flex: 1 },
   header: {
@@ -240,4 +250,4 @@ const styles = StyleSheet.create({
   layers: { flex: 1, overflow: 'hidden' },
   // Out of view but mounted, so a deck keeps its place while another segment shows.
   away: { transform: [{ translateX: ScreenWidth }] },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { STORE } from '@/app/constants';
 import { showErrorToast } from '@/app/toast';
-import { AppButton, AppRadioButton, AppText, theme } from '@/design';
+import { AppButton, AppRadioButton, AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 import { useApiStorageMutation } from '@/services/apiStorage';
 import { localizeErrorText } from '@/services/base';
@@ -70,7 +70,8 @@ export function FeedStyle() {
   );
 }
 
-const styles = StyleSheet.create({
+// Read for the appearance in force: the card colours follow light and dark.
+const styles = schemeStyles(() => ({
   screen: { flex: 1, justifyContent: 'center', padding: theme.spacings._3xl, gap: theme.spacings.xl },
   centred: { textAlign: 'center' },
   choices: { flexDirection: 'row', gap: theme.spacings.l, marginVertical: theme.spacings._3xl },
@@ -86,4 +87,4 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.transparent,
   },
   chosen: { borderColor: theme.colors.labelBrandPrimaryDefault },
-});
+}));

@@ -1,13 +1,22 @@
 import type { ImageSource } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { IconBookmark, IconBookmarkOutline, IconMoreVertical } from '@/assets/icon';
-import { AppButton, AppImage, AppTag, AppText, ScreenHeight, ScreenWidth, theme } from '@/design';
+import {
+  AppButton,
+  AppImage,
+  AppTag,
+  AppText,
+  schemeStyles,
+  ScreenHeight,
+  ScreenWidth,
+  theme,
+} from '@/design';
 import { t } from '@/locale';
 import type { FeedItem, FeedKind } from '@/services/apiFeed';
 
@@ -150,7 +159,8 @@ function FeedCardView({
 /** One article in the deck or the list; drawn again only when an input changes. */
 export const FeedCard = memo(FeedCardView);
 
-const styles = StyleSheet.create({
+// Read for the appearance in force: the card colours follow light and dark.
+const styles = schemeStyles(() => ({
   card: {
     borderRadius: theme.borders.radiusS,
     backgroundColor: theme.colors.baseStaticGroup,
@@ -167,4 +177,4 @@ const styles = StyleSheet.create({
   headline: { flexShrink: 1 },
   scores: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacings.m },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' },
-});
+}));

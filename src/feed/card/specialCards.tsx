@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
-import { AppButton, AppTag, AppText, theme } from '@/design';
+import { AppButton, AppTag, AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
 import { cardShadowBase, useShadow } from './useShadow';
@@ -110,7 +110,8 @@ export const ConfigurationCard = memo(ConfigurationCardView);
 /** The guest's sign-up card. */
 export const AuthCard = memo(AuthCardView);
 
-const styles = StyleSheet.create({
+// Read for the appearance in force: the card colours follow light and dark.
+const styles = schemeStyles(() => ({
   card: { borderRadius: theme.borders.radiusS },
   foreground: { backgroundColor: theme.colors.baseStaticForeground },
   group: { backgroundColor: theme.colors.baseStaticGroup },
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
   description: { marginTop: theme.spacings.s, marginBottom: theme.spacings._3xl },
   free: { alignSelf: 'center', marginTop: theme.spacings.m },
   authText: { marginTop: theme.spacings.l, marginBottom: theme.spacings._3xl },
-});
+}));

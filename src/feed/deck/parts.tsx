@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -12,7 +12,7 @@ import { analytics } from '@/app/analytics';
 import { EFeedType, Tabs } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { IconRefresh, IconThumbDown, IconThumbUp } from '@/assets/icon';
-import { AppButton, AppPlaceHolder, shadowColor, theme, useShadows } from '@/design';
+import { AppButton, AppPlaceHolder, schemeStyles, shadowColor, theme, useShadows } from '@/design';
 import { t } from '@/locale';
 
 // Stand-in artwork until the illustration set provides the Happy picture.
@@ -143,7 +143,8 @@ export function Undo({ canGoBack, handleGoBack }: { canGoBack: boolean; handleGo
   );
 }
 
-const styles = StyleSheet.create({
+// Read for the appearance in force: the card colours follow light and dark.
+const styles = schemeStyles(() => ({
   badge: {
     position: 'absolute',
     top: 200,
@@ -179,4 +180,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   undo: { alignItems: 'center', paddingVertical: theme.spacings.xl, zIndex: 5 },
-});
+}));
