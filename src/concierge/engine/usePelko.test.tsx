@@ -46,7 +46,7 @@ it('asks the configured concierge with the store’s identity and commits to the
   );
   const first = jest.fn();
   const latest = jest.fn();
-  const { result, rerender } = renderHook(
+  const { result, rerender } = renderHook<ReturnType<typeof usePelko>, { list: unknown; commit: jest.Mock }>(
     ({ list, commit }) =>
       usePelko(list, commit, (store, c) => ({ ...appEngineDeps(store, c), openStream: fake.open })),
     { wrapper, initialProps: { list: ['a'] as unknown, commit: first } },
