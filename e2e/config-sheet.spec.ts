@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 test('seven quick taps on the sign-in screen open the developer sheet, and "apply" closes it', async ({
   page,
@@ -6,7 +6,7 @@ test('seven quick taps on the sign-in screen open the developer sheet, and "appl
 }) => {
   void services;
   await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId('open-Signin').click();
+  await (await routeList(page)).getByTestId('open-Signin').click();
   const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
   for (let tap = 0; tap < 7; tap += 1) await spot.click();
 

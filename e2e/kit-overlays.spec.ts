@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 // The kit's overlay preview screen ("KitOverlays"): a bottom sheet and a top-bar pop-up menu.
 async function openPreview(page: Page) {
   await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   const preview = page.getByTestId('kit-overlays');
-  const route = page.getByTestId('open-KitOverlays');
+  const route = (await routeList(page)).getByTestId('open-KitOverlays');
   await expect(preview.or(route).first()).toBeVisible();
   if (!(await preview.isVisible())) await route.first().click();
   await expect(preview).toBeVisible();

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 // The kit's showcase screen, drawn in each system appearance.
 async function openShowcase(page: Page) {
   await page.goto('/');
   // The splash fades over everything for its first second: screenshots wait for it to go.
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await (await routeList(page)).getByTestId('open-Kit showcase').click();
   await expect(page.getByTestId('screen-Kit showcase')).toBeVisible();
   // Let the push transition settle before anything is measured or drawn.
   await page.waitForTimeout(500);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 const TABS = [
   ['concierge_tab', 'Quillet', 'Concierge'],
@@ -18,14 +18,16 @@ test('the tab root shows the five tabs in order with their labels', async ({ pag
   const tabs = page.getByTestId('bottom-tabs').getByRole('tab');
   await expect(tabs).toHaveText(TABS.map(([, label]) => label));
   await expect(page.getByTestId('tab-concierge_tab')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 });
 
 test('tapping each tab switches to its root screen', async ({ page }) => {
   for (const [id, , screen] of TABS) {
     await page.getByTestId(`tab-${id}`).click();
     await expect(page.getByTestId(`tab-${id}`)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(
+      page.getByTestId(screen === 'Concierge' ? 'concierge-chat' : `placeholder-${screen}`),
+    ).toBeVisible();
   }
 });
 
@@ -41,14 +43,14 @@ test('opening a placeholder screen pushes it with the tabs hidden, and back retu
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('open-report').click();
+  await (await routeList(page)).getByTestId('open-report').click();
   await expect(page.getByTestId('placeholder-report')).toBeVisible();
   await page.getByTestId('placeholder-close').click();
   await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
 });
 
 test('a toast appears at the top and closes by itself', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('show-toast').click();
+  await (await routeList(page)).getByTestId('show-toast').click();
   const toast = page.getByRole('alert');
   await expect(toast).toContainText('Hello from the toast');
   const box = await toast.boundingBox();

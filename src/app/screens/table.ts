@@ -3,7 +3,7 @@ import { createElement, Fragment } from 'react';
 import { ConfigSheet, UpdateApp } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { EntryPoint } from '@/app/startup';
-import { useTabPressAnalytics } from '@/concierge';
+import { ConciergeScreen, conciergeScreenOptions, PreviousQuestions } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/design/kit/preview';
 
@@ -62,18 +62,15 @@ const PUSHED = [
 
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
-  const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
   // EntryPoint is looked up at render: start-up and this table import each other.
-  const Page: NavigationScreen = (props) => {
-    useTabPressAnalytics();
-    return createElement(
+  const Page: NavigationScreen = (props) =>
+    createElement(
       Fragment,
       null,
       createElement(EntryPoint, { componentId: props.componentId }),
-      createElement(Content, props),
+      createElement(ConciergeScreen, props),
     );
-  };
-  Page.options = Content.options;
+  Page.options = conciergeScreenOptions;
   return Page;
 }
 
@@ -108,6 +105,7 @@ const BUILT: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
+  [SCREENS.PREVIOUS_QUESTIONS]: PreviousQuestions as unknown as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([

@@ -78,6 +78,7 @@ export function ConciergeVoter({ messageId, reaction = null }: ConciergeVoterPro
         contentColor={color}
         accessibilityLabel="Like"
         accessibilityState={{ selected: shown === true }}
+        aria-selected={shown === true}
         testID="concierge-like"
         onPress={() => tap('like')}
       />
@@ -89,6 +90,7 @@ export function ConciergeVoter({ messageId, reaction = null }: ConciergeVoterPro
         contentColor={color}
         accessibilityLabel="Dislike"
         accessibilityState={{ selected: shown === false }}
+        aria-selected={shown === false}
         testID="concierge-dislike"
         onPress={() => tap('dislike')}
       />

@@ -31,4 +31,4 @@ export const moveToBackground = () => sys().moveToBackground();
 
 export { isInAppBrowserAvailable, openInAppBrowser, openLink, type InAppBrowserOptions } from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
-export { showSystemAlert } from './alert';
+export { showSystemAlert, type AlertButton } from './alert';
