@@ -182,7 +182,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, testInfo, `previous-questions-${scheme}`);
 
     await page.getByTestId('previous-questions-edit').click();
-    await page.getByRole('button', { name: 'Delete Second question about storms' }).click();
+    await page.getByRole('button', { name: 'Remove Second question about storms' }).click();
     await expect(rows).toHaveText(['First question about trade']);
     await page.getByTestId('previous-questions-edit').click();
     await rows.first().click();

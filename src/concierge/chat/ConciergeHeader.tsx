@@ -59,7 +59,11 @@ export function ConciergeHeader({
         </AppText>
         <AppPopupMenu actions={actions} testID="concierge-menu">
           <View style={styles.more}>
-            <ButtonHeader Icon={IconMoreVertical} accessibilityLabel="More" testID="concierge-more" />
+            <ButtonHeader
+              Icon={IconMoreVertical}
+              accessibilityLabel={t('common:more')}
+              testID="concierge-more"
+            />
           </View>
         </AppPopupMenu>
       </View>

@@ -54,7 +54,7 @@ export function FloatingButtons({ keepPosition, isLoading, onScrollDown, onStop 
           type="flat"
           rounded
           Icon={IconArrowDown}
-          accessibilityLabel="Scroll down"
+          accessibilityLabel={t('concierge:a11y.scrollDown')}
           testID="concierge-scroll-down"
           onPress={onScrollDown}
         />

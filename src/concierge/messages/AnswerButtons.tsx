@@ -8,6 +8,7 @@ import { play } from '@/app/store';
 import { showErrorToast } from '@/app/toast';
 import { IconHeadphones, IconPause, IconPlay, IconShare } from '@/assets/icon';
 import { AppButton, AppSpinner, theme } from '@/design';
+import { t } from '@/locale';
 import { useShareMutation } from '@/services/apiConcierge';
 import { localizeErrorText, type RequestError } from '@/services/base';
 
@@ -36,7 +37,7 @@ export function ShareButton({ messageId }: { messageId: string }) {
       Icon={IconShare}
       text="Share"
       isLoading={isLoading}
-      accessibilityLabel="Share"
+      accessibilityLabel={t('common:share')}
       testID="concierge-share"
       onPress={() => void onPress()}
     />
@@ -61,7 +62,7 @@ export function ListenButton({ messageId, text }: { messageId: string; text: str
       }),
     );
   const Icon = !current ? IconHeadphones : state === 'playing' ? IconPause : IconPlay;
-  const label = !current ? 'Listen' : state === 'playing' ? 'Pause' : 'Play';
+  const label = t(!current ? 'common:listen' : state === 'playing' ? 'common:pause' : 'common:play');
   if (current && state === 'loading') {
     return (
       <View style={styles.slot} testID="concierge-listen-loading">
@@ -91,7 +92,7 @@ export function PendingListenButton({ isLoading }: { isLoading: boolean }) {
       rounded
       Icon={IconHeadphones}
       isLoading={isLoading}
-      accessibilityLabel="Listen"
+      accessibilityLabel={t('common:listen')}
       accessibilityState={{ disabled: true }}
       testID="concierge-listen-pending"
       onPress={() => undefined}

@@ -6,6 +6,7 @@ import { useDebouncedRequest } from '@/app/hooks';
 import { showErrorToast } from '@/app/toast';
 import { IconThumbDown, IconThumbDownOutline, IconThumbUp, IconThumbUpOutline } from '@/assets/icon';
 import { AppButton, theme } from '@/design';
+import { t } from '@/locale';
 import { useVoteMutation } from '@/services/apiConcierge';
 import { localizeErrorText, type RequestError } from '@/services/base';
 
@@ -76,7 +77,7 @@ export function ConciergeVoter({ messageId, reaction = null }: ConciergeVoterPro
         withoutFeedback
         Icon={shown === true ? IconThumbUp : IconThumbUpOutline}
         contentColor={color}
-        accessibilityLabel="Like"
+        accessibilityLabel={t('concierge:a11y.like')}
         accessibilityState={{ selected: shown === true }}
         aria-selected={shown === true}
         testID="concierge-like"
@@ -88,7 +89,7 @@ export function ConciergeVoter({ messageId, reaction = null }: ConciergeVoterPro
         withoutFeedback
         Icon={shown === false ? IconThumbDown : IconThumbDownOutline}
         contentColor={color}
-        accessibilityLabel="Dislike"
+        accessibilityLabel={t('concierge:a11y.dislike')}
         accessibilityState={{ selected: shown === false }}
         aria-selected={shown === false}
         testID="concierge-dislike"

@@ -112,7 +112,7 @@ export function PreviousQuestions({ componentId, onSelectQuestion }: PreviousQue
         <View style={styles.editRow} testID="previous-question">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${item}`}
+            accessibilityLabel={`${t('common:remove')} ${item}`}
             hitSlop={8}
             testID="previous-question-delete"
             onPress={() => edit((questions ?? []).filter((q) => q !== item))}
@@ -124,7 +124,7 @@ export function PreviousQuestions({ componentId, onSelectQuestion }: PreviousQue
           </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Move ${item}`}
+            accessibilityLabel={t('concierge:a11y.moveQuestion', { question: item })}
             delayLongPress={DRAG_DELAY_MS}
             disabled={isActive}
             onLongPress={drag}
