@@ -39,6 +39,8 @@ const buildSettings: Record<string, string> = {
   WEB_SITE_URL: setting('WEB_SITE_URL', `${services}/site`),
   REMOTE_CONFIG_URL: setting('REMOTE_CONFIG_URL', `${services}/remote-config`),
   GOOGLE_WEB_CLIENT_ID: setting('GOOGLE_WEB_CLIENT_ID', 'dev-google-client'),
+  // The app's page in the store (an https address); without one the update sheet offers no button.
+  APP_STORE_URL: setting('APP_STORE_URL', ''),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

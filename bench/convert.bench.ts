@@ -3,6 +3,7 @@
 // Run: npm run bench convert
 import { performance } from 'node:perf_hooks';
 
+import { settleAnswer } from '../src/services/base/answer';
 import { camelKeysDeep, snakeKeysDeep } from '../src/services/base/convert';
 
 function seeded(seed: number) {
@@ -73,6 +74,7 @@ const RUNS = 300;
 console.log(`feed page: ${page.result.items.length} items, ${(text.length / 1024).toFixed(0)} KB of JSON`);
 const parse = time('JSON.parse', RUNS, () => JSON.parse(text));
 const toCamel = time('JSON.parse + snake → camel', RUNS, () => camelKeysDeep(JSON.parse(text)));
+const settled = time('JSON.parse + depth and "__proto__" check', RUNS, () => settleAnswer(JSON.parse(text)));
 const camel = camelKeysDeep(JSON.parse(text));
 const toSnake = time('camel → snake', RUNS, () => snakeKeysDeep(camel));
 const both = time('JSON.parse + snake → camel → snake', RUNS, () =>
@@ -80,5 +82,5 @@ const both = time('JSON.parse + snake → camel → snake', RUNS, () =>
 );
 console.log(
   `conversion cost over JSON.parse: to camel ${(toCamel - parse).toFixed(3)} ms, back ${toSnake.toFixed(3)} ms, ` +
-    `round trip ${(both / parse).toFixed(2)}× a plain parse`,
+    `round trip ${(both / parse).toFixed(2)}× a plain parse; the answer check ${(settled - parse).toFixed(3)} ms`,
 );

@@ -1,17 +1,24 @@
+import type { Page } from '@playwright/test';
+
 import { expect, routeList, test } from './fixtures';
+
+/** Seven quick taps on the hidden spot of the sign-in screen; returns the open sheet. */
+async function openConfigSheet(page: Page) {
+  await page.goto('/');
+  await (await routeList(page)).getByTestId('open-Signin').click();
+  const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
+  for (let tap = 0; tap < 7; tap += 1) await spot.click();
+  const sheet = page.getByTestId('config-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
 
 test('seven quick taps on the sign-in screen open the developer sheet, and "apply" closes it', async ({
   page,
   services,
 }) => {
   void services;
-  await page.goto('/');
-  await (await routeList(page)).getByTestId('open-Signin').click();
-  const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
-  for (let tap = 0; tap < 7; tap += 1) await spot.click();
-
-  const sheet = page.getByTestId('config-sheet');
-  await expect(sheet).toBeVisible();
+  const sheet = await openConfigSheet(page);
   const field = sheet.getByLabel('API_USER', { exact: true });
   await expect(field).toBeVisible();
   await expect(field).toHaveValue(/^http/);
@@ -37,4 +44,18 @@ test('seven quick taps on the sign-in screen open the developer sheet, and "appl
   await apply.click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('modal-config')).toHaveCount(0);
+});
+
+test('back (Escape) on the developer sheet is taken by the sheet, which only "apply" closes', async ({
+  page,
+  services,
+}) => {
+  void services;
+  const sheet = await openConfigSheet(page);
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+  await expect(sheet).toBeVisible();
+  // The press went no further: the sign-in screen under the sheet is still there.
+  await expect(page.getByTestId('screen-Signin')).toHaveCount(1);
 });

@@ -79,6 +79,18 @@ test('a pop-up menu opens below its top-bar button and runs a row after closing'
   await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: Share');
 });
 
+test('back (Escape) on an open pop-up menu closes only the menu', async ({ page }) => {
+  const menu = page.getByTestId('popup-menu');
+  await page.getByTestId('kit-menu-button').click();
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('kit-overlays')).toBeVisible();
+  // With the menu gone, back leaves the screen.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('kit-overlays')).toHaveCount(0);
+});
+
 test('the action sheet reports the chosen option and goes away', async ({ page }) => {
   await page.getByTestId('kit-open-action-sheet').click();
   const sheet = page.getByTestId('action-sheet');

@@ -49,6 +49,15 @@ test('a modal placeholder opens over the screen and closes', async ({ page }) =>
   await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
 });
 
+test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
+  await (await routeList(page)).getByTestId('open-report').click();
+  await expect(page.getByTestId('placeholder-report')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+});
+
 test('a toast appears at the top and closes by itself', async ({ page }) => {
   await (await routeList(page)).getByTestId('show-toast').click();
   const toast = page.getByRole('alert');

@@ -40,4 +40,17 @@ describe('text-to-speech', () => {
   it('serves no audio for an address it never gave', async () => {
     expect((await t.raw(`/tts/audio/${'0'.repeat(32)}.wav`)).status).toBe(404);
   });
+
+  it('keeps a bounded audio cache and empties both caches at a reset', async () => {
+    for (let i = 0; i < 40; i++)
+      await t.call('POST', '/tts/api/forward-stream', {
+        body: { text: `clip number ${i}` },
+        headers: { Authorization: `ApiKey ${KEY}` },
+      });
+    const { body: cache } = await t.call('GET', '/__dev/tts/cache');
+    expect(cache.audio).toBeGreaterThan(0);
+    expect(cache.audio).toBeLessThanOrEqual(32);
+    t.services.reset();
+    expect((await t.call('GET', '/__dev/tts/cache')).body).toEqual({ clips: 0, audio: 0 });
+  });
 });

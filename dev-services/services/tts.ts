@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { DevContext, ServiceModule } from '../context';
 import { toneWav } from '../data';
-import { fail, isRecord, ok, type DevRequest, type Router } from '../http';
+import { fail, isRecord, ok, send, type DevRequest, type Router } from '../http';
 import { sameSecret } from '../data/secret';
 
 // Text-to-speech: answers the address of a short generated WAV for a text. The app
@@ -10,6 +10,26 @@ import { sameSecret } from '../data/secret';
 
 const ttsKey = () => process.env.TTS_API_KEY || 'dev-tts-key';
 const MAX_TEXT = 100_000;
+// Clip lengths are a few bytes each; the generated audio is up to a few hundred kilobytes.
+const MAX_CLIPS = 2000;
+const MAX_AUDIO = 32;
+
+/** A map that forgets its oldest entries beyond `limit`. */
+function boundedMap<V>(limit: number) {
+  const map = new Map<string, V>();
+  return {
+    get: (key: string) => map.get(key),
+    set(key: string, value: V) {
+      map.delete(key);
+      map.set(key, value);
+      while (map.size > limit) map.delete(map.keys().next().value as string);
+    },
+    clear: () => map.clear(),
+    get size() {
+      return map.size;
+    },
+  };
+}
 
 /** Length of the stand-in narration: two to eight seconds, growing with the text. */
 export const narrationSeconds = (text: string) =>
@@ -17,9 +37,12 @@ export const narrationSeconds = (text: string) =>
 
 export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
   const api = router.scope('/tts');
-  const clips = new Map<string, number>();
-  const audio = new Map<string, Buffer>();
-  ctx.onReset(() => clips.clear());
+  const clips = boundedMap<number>(MAX_CLIPS);
+  const audio = boundedMap<Buffer>(MAX_AUDIO);
+  ctx.onReset(() => {
+    clips.clear();
+    audio.clear();
+  });
 
   /** The text of an authorised request, or null after answering. */
   const readText = (r: DevRequest): string | null => {
@@ -63,6 +86,9 @@ export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
     r.res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': wav.length });
     r.res.end(wav);
   });
+
+  // Test hook: how much the caches hold.
+  router.get('/__dev/tts/cache', ({ res }) => send(res, 200, { clips: clips.size, audio: audio.size }));
 
   api.get('/audio/:file', (r) => {
     const m = /^([0-9a-f]{32})\.wav$/.exec(r.params.file);

@@ -88,6 +88,40 @@ describe('deepLinkParser', () => {
   });
 });
 
+describe('log lines about incoming links', () => {
+  const logged = (run: () => void): string => {
+    const lines: unknown[] = [];
+    setLogSink((_level, message, details) => void lines.push(message, details));
+    try {
+      run();
+    } finally {
+      setLogSink(() => undefined);
+    }
+    return JSON.stringify(lines);
+  };
+  const token = 'tok3n-%E0%A4%A-secret';
+  const link = `${site}/auth/forgot-password/${token}?from=mail`;
+
+  it.each([
+    ['a reset link with a bad escape', () => void setup().parse(link)],
+    [
+      'a reset link whose handling fails',
+      () =>
+        handleIncomingLink(
+          link,
+          () => {
+            throw new Error('boom');
+          },
+          { trackDeepLinkOpened: jest.fn() },
+        ),
+    ],
+  ])('hold no part of the token for %s', (_, run) => {
+    const text = logged(run);
+    expect(text).toContain('auth/forgot-password/');
+    for (const part of ['tok3n', '%E0', 'secret', 'from=mail']) expect(text).not.toContain(part);
+  });
+});
+
 describe('incoming links are recorded', () => {
   it('records every address with its path and query, then routes it', () => {
     const recorder = { trackDeepLinkOpened: jest.fn() };

@@ -91,13 +91,24 @@ export function createDeepLinkParser(deps: DeepLinkDeps) {
     if (reset) {
       const token = decodeToken(reset.token);
       if (token === undefined || token === '') {
-        logger.warn(`deep link: unreadable reset token in ${withoutQuery(link)}`);
+        logger.warn(`deep link: unreadable reset token in ${linkForLog(link)}`);
         return;
       }
       return deps.navigate(SCREENS.RESET_PASSWORD, { token });
     }
   };
 }
+
+const RESET_MARKER = 'auth/forgot-password/';
+
+/** The part of an incoming link that may be recorded: no query, and nothing of a reset token. */
+export function withoutResetToken(link: string): string {
+  const at = link.indexOf(RESET_MARKER);
+  return at >= 0 ? link.slice(0, at + RESET_MARKER.length) : link;
+}
+
+/** An incoming link for a log line: without its query, fragment or reset token. */
+export const linkForLog = (link: string): string => withoutQuery(withoutResetToken(link));
 
 export interface LinkRecord {
   url: string;
@@ -110,9 +121,7 @@ export interface LinkRecord {
  * field. Null when the link is not an address at all.
  */
 export function describeLink(link: string): LinkRecord | null {
-  const marker = 'auth/forgot-password/';
-  const at = link.indexOf(marker);
-  const shown = at >= 0 ? link.slice(0, at + marker.length) : link;
+  const shown = withoutResetToken(link);
   let parsed: URL;
   try {
     parsed = new URL(shown);

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { logger, withoutQuery } from '@/platform/log';
+import { logger } from '@/platform/log';
 import { incomingLinks } from '@/platform/linking';
 
-import { describeLink } from './deepLink';
+import { describeLink, linkForLog } from './deepLink';
 
 export interface DeepLinkRecorder {
   trackDeepLinkOpened(properties: Record<string, unknown>): void;
@@ -18,14 +18,14 @@ export function handleIncomingLink(
   try {
     const record = describeLink(link);
     if (!record) {
-      logger.warn(`deep link: not an address: ${withoutQuery(String(link))}`);
+      logger.warn(`deep link: not an address: ${linkForLog(String(link))}`);
       return;
     }
     recorder.trackDeepLinkOpened({ ...record });
     const result = handler(link);
     if (result instanceof Promise) result.catch((e: unknown) => logger.warn('deep link: handler failed', e));
   } catch (e) {
-    logger.warn(`deep link: could not handle ${withoutQuery(String(link))}`, e);
+    logger.warn(`deep link: could not handle ${linkForLog(String(link))}`, e);
   }
 }
 

@@ -1,15 +1,31 @@
 import { useEffect } from 'react';
 
-import { BACK_BUTTON_ID, navigationHost } from '@/platform/navigation';
+import { BACK_BUTTON_ID, navigationHost, type NavigationHost } from '@/platform/navigation';
 import { addBackHandler, moveToBackground, removeBackHandler } from '@/platform/system';
 
 import { DefaultOptions } from './tabs';
+
+// A screen under a modal stays drawn and appeared; a press there belongs to the modal.
+const facesReader = (componentId: string) => navigationHost.getTopScreenId() === componentId;
+
+/**
+ * A back press that no overlay, sheet or screen took: the newest modal closes (modals are opened
+ * so that the host leaves them to the app), else the host goes back.
+ */
+export function backWithNoHandler(host: NavigationHost = navigationHost): boolean {
+  const modals = host.getModals();
+  const modal = modals[modals.length - 1];
+  if (modal === undefined) return host.handleHardwareBack();
+  void host.dismissModal(modal).catch(() => undefined);
+  return true;
+}
 
 /** On a root screen, Android back sends the app to the background instead of closing it. */
 export function useGoToBackGround(componentId?: string): void {
   useEffect(() => {
     if (!componentId) return;
     const handler = () => {
+      if (!facesReader(componentId)) return false;
       moveToBackground();
       return true;
     };
@@ -47,7 +63,7 @@ export function useBackAction({
     const sub = navigationHost.events.registerNavigationButtonPressedListener(({ buttonId }) => {
       if (buttonId === BACK_BUTTON_ID) onBack();
     });
-    const handler = () => onBack();
+    const handler = () => (componentId && !facesReader(componentId) ? false : onBack());
     addBackHandler(handler);
     return () => {
       sub.remove();

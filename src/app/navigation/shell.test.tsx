@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SCREENS, Tabs } from '@/app/constants';
+// The screen table hands navigation its registry as it loads, as at the app's start.
+import '@/app/screens';
 import { navigationHost } from '@/platform/navigation';
 import { createFakeSystem, installSystem, type FakeSystem } from '@/platform/system';
 
@@ -94,6 +96,37 @@ describe('the app shell on the navigation host', () => {
     });
     expect(navigationHost.getVisibleStack()).toMatchObject({ id: 'root', children: [SCREENS.AUTH] });
     expect(screen.queryByTestId('bottom-tabs')).toBeNull();
+    view.unmount();
+    sub.remove();
+  });
+
+  it.each([
+    ['the tab root', [] as string[], [SCREENS.CONCIERGE]],
+    ['a pushed screen', [SCREENS.BOOKMARKS], [SCREENS.CONCIERGE, SCREENS.BOOKMARKS]],
+  ])('back with a modal over %s closes the modal and nothing else', async (_, pushed, stack) => {
+    const { view, sub } = await mountTabs();
+    for (const name of pushed) await go(name);
+    act(() => navigation.openModal(SCREENS.REPORT));
+    expect(screen.getByTestId('placeholder-report')).toBeTruthy();
+
+    act(() => void system.pressBack());
+    expect(navigationHost.getModals()).toEqual([]);
+    expect(screen.queryByTestId('placeholder-report')).toBeNull();
+    expect(system.movedToBackground).toBe(0);
+    expect(navigationHost.getVisibleStack()?.children).toEqual(stack);
+    view.unmount();
+    sub.remove();
+  });
+
+  it('back on a modal with a handler of its own leaves the modal to it', async () => {
+    const { view, sub } = await mountTabs();
+    act(() => navigation.openModal(SCREENS.REPORT));
+    const own = jest.fn(() => true);
+    const stop = system.addBackHandler(own);
+    act(() => void system.pressBack());
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(navigationHost.getModals()).toEqual([SCREENS.REPORT]);
+    stop();
     view.unmount();
     sub.remove();
   });

@@ -118,6 +118,18 @@ describe('useBackAction', () => {
     expect(system.backHandlerCount).toBe(0);
   });
 
+  it('under a modal leaves the press to the modal', async () => {
+    const onBack = jest.fn(() => true);
+    const { unmount } = renderHook(() => useBackAction({ onBack, componentId: 'P', preventBack: true }));
+    await act(() => navigationHost.showModal({ id: 'M', name: 'S' }));
+    act(() => void system.pressBack());
+    expect(onBack).not.toHaveBeenCalled();
+    await act(() => navigationHost.dismissModal('M'));
+    act(() => void system.pressBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
   it('without preventBack the press pops as usual and onBack runs as well', () => {
     const onBack = jest.fn(() => false);
     const { unmount } = renderHook(() => useBackAction({ onBack, componentId: 'P', preventBack: false }));

@@ -2,7 +2,12 @@ import type { Reducer, StoreEnhancer, UnknownAction } from '@reduxjs/toolkit';
 
 import type { CrashReporter } from '@/platform/crash';
 
-import { collectSecrets, filterActionForReport, filterStateForReport, redactSecrets } from './reportFilters';
+import {
+  createSecretHistory,
+  filterActionForReport,
+  filterStateForReport,
+  redactSecrets,
+} from './reportFilters';
 
 /**
  * Adds a filtered copy of every reduced action to the breadcrumbs and attaches a
@@ -12,13 +17,14 @@ import { collectSecrets, filterActionForReport, filterStateForReport, redactSecr
 export function createCrashEnhancer(crash: CrashReporter): StoreEnhancer {
   return (createStore) => (reducer, preloaded) => {
     let latest: unknown;
+    const secrets = createSecretHistory();
     const wrap = (inner: Reducer) =>
       ((state: unknown, action: UnknownAction) => {
         const next = inner(state, action);
         latest = next;
         try {
-          const data = redactSecrets(filterActionForReport(action), collectSecrets(next));
-          crash.addBreadcrumb({ category: 'redux.action', data });
+          secrets.note(next);
+          crash.addBreadcrumb({ category: 'redux.action', data: filterActionForReport(action) });
         } catch {
           // breadcrumbs never stop an action
         }
@@ -27,8 +33,11 @@ export function createCrashEnhancer(crash: CrashReporter): StoreEnhancer {
 
     const store = createStore(wrap(reducer as Reducer) as typeof reducer, preloaded);
     crash.setStateProvider(() => filterStateForReport(latest));
-    // Secrets of the live state are also blotted out of every text of a report (addresses, echoes).
-    crash.addReportFilter((report) => redactSecrets(report, collectSecrets(latest)));
+    // Every secret the state ever held is blotted out of every text that leaves: breadcrumbs of any
+    // kind, reports (addresses, echoes, messages) and the lines of the crash log.
+    crash.addBreadcrumbFilter((breadcrumb) => redactSecrets(breadcrumb, secrets.all()));
+    crash.addReportFilter((report) => redactSecrets(report, secrets.all()));
+    crash.addLogFilter((line) => redactSecrets(line, secrets.all()));
     return {
       ...store,
       replaceReducer: (next: typeof reducer) => store.replaceReducer(wrap(next as Reducer) as never),

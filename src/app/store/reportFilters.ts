@@ -1,6 +1,5 @@
 import { STORE } from '@/app/constants';
-
-import { emptyPrivateKeysFromConfig, PRIVATE_CONFIG_KEYS, sanitizeConfig } from './config';
+import { emptyPrivateKeysFromConfig, PRIVATE_CONFIG_KEYS, sanitizeConfig } from '@/app/slices';
 
 // Members that hold a token of any kind (access, refresh, push) or a credential header.
 const TOKEN_MEMBERS = new Set([
@@ -132,6 +131,40 @@ export function collectSecrets(state: unknown): string[] {
     isObject(setting) && isObject(setting.storage) ? setting.storage[STORE.DEVICES_TOKENS] : null;
   if (Array.isArray(devices)) devices.forEach(add);
   return out;
+}
+
+// The shapes a secret takes inside texts: as it is, inside a JSON text, inside an address.
+function textForms(secret: string): string[] {
+  const forms = [secret, JSON.stringify(secret).slice(1, -1)];
+  try {
+    forms.push(encodeURIComponent(secret));
+  } catch {
+    // a text that cannot be an address part cannot appear as one
+  }
+  return forms;
+}
+
+/**
+ * Every secret the state has held during the run. Earlier tokens outlive their place in the
+ * state inside texts of later records (a cached read is keyed by the refresh token it was given).
+ */
+export function createSecretHistory() {
+  const known = new Set<string>();
+  let list: readonly string[] = [];
+  return {
+    note(state: unknown): void {
+      let grew = false;
+      for (const secret of collectSecrets(state)) {
+        for (const form of textForms(secret)) {
+          if (known.has(form)) continue;
+          known.add(form);
+          grew = true;
+        }
+      }
+      if (grew) list = [...known];
+    },
+    all: (): readonly string[] => list,
+  };
 }
 
 /** Replaces any occurrence of a secret inside texts, at any depth (addresses, messages, echoes). */

@@ -2,16 +2,18 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { STORE } from '@/app/constants';
 import { createCrashRecorder } from '@/platform/crash';
+import { api } from '@/services/api';
 import { apiAuth } from '@/services/apiAuth';
 
 import { createFailedRequestReporter } from './failedRequestReporter';
 import { applyTokenRule, filterActionForReport } from './reportFilters';
-import { setStorage } from './settingSlice';
-import { createMemoryStorage } from './plainStorage';
+import { setStorage } from '@/app/slices/settingSlice';
+import { createMemoryStorage } from '@/platform/storage';
 import { createAppStore } from './store';
-import { setAuthData } from './systemSlice';
+import { setAuthData } from '@/app/slices/systemSlice';
 import { whenRestored } from './testing/harness';
 import { createMemoryCredentialStore } from '@/platform/credentials';
+import type { FetchFn } from '@/services/base';
 
 jest.mock('@/platform/build', () => jest.requireActual('./testing/buildFixture').mockBuild);
 
@@ -48,9 +50,8 @@ function reporterOnly() {
   return { store, crash };
 }
 
-async function reportingStore() {
-  const crash = createCrashRecorder();
-  const fetchFn = jest.fn(async (url: string) => {
+async function reportingStore(
+  fetchFn: FetchFn = async (url: string) => {
     const body = url.endsWith('/auth/sign-in')
       ? { result: { access_token: 'answered-access-token', refresh_token: 'answered-refresh-token' } }
       : {
@@ -62,7 +63,9 @@ async function reportingStore() {
       status: url.endsWith('/auth/sign-in') ? 200 : 500,
       headers: { 'Content-Type': 'application/json' },
     });
-  });
+  },
+) {
+  const crash = createCrashRecorder();
   const app = createAppStore({
     storage: createMemoryStorage(),
     credentials: createMemoryCredentialStore(),
@@ -204,6 +207,66 @@ describe('what reaches the crash-report service', () => {
     expect(state.system).toMatchObject({ authToken: null, refreshToken: null });
     expect(state.system.config).toMatchObject({ API_KEY_NOVU: '', BASIC_AUTH_TOKEN: '' });
     expect(everything).toContain('/auth/sign-in');
+  });
+
+  it('holds no token the state ever held, over a sign-in, a refresh, a failed password change and a sign-out', async () => {
+    const json = (status: number, body: unknown) =>
+      new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+    const pair = (n: number) => ({
+      result: { access_token: `access-token-of-round-${n}`, refresh_token: `refresh-token-of-round-${n}` },
+    });
+    const { store, crash } = await reportingStore(async (url, init) => {
+      const bearer = (init.headers as Record<string, string>).Authorization ?? '';
+      if (url.endsWith('/auth/sign-in')) return json(200, pair(1));
+      if (url.endsWith('/auth/refresh')) return json(200, pair(2));
+      if (url.endsWith('/auth/sign-out')) return json(200, {});
+      if (init.method === 'POST') return json(500, { error: 'SERVER:FAILED', echo: bearer });
+      // The first access token has run out: the account read meets a 401 and refreshes.
+      return bearer.endsWith('round-1') ? json(401, {}) : json(200, { result: { username: 'reader' } });
+    });
+    const held = new Set<string>();
+    const note = () => {
+      const { authToken, refreshToken } = store.getState().system;
+      for (const token of [authToken, refreshToken]) if (token) held.add(token);
+    };
+    // Notifications of request results come batched: the steps below look as well.
+    const stop = store.subscribe(note);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    await store.dispatch(apiAuth.endpoints.login.initiate({ username: 'reader@test', password: 'p-1' }));
+    note();
+    const read = store.dispatch(api.endpoints.user.initiate());
+    await read;
+    read.unsubscribe();
+    note();
+    expect(store.getState().system.refreshToken).toBe('refresh-token-of-round-2');
+    await store.dispatch(
+      apiAuth.endpoints.changePassword.initiate({ currentPassword: 'p-1', newPassword: 'p-2' }),
+    );
+    note();
+    await store.dispatch(apiAuth.endpoints.logout.initiate());
+    await settle();
+    expect(store.getState().system.authToken).toBeNull();
+    stop();
+    crash.log(`refresh with refresh-token-of-round-1 failed`);
+    crash.captureMessage('after the session');
+
+    expect([...held].sort()).toEqual([
+      'access-token-of-round-1',
+      'access-token-of-round-2',
+      'refresh-token-of-round-1',
+      'refresh-token-of-round-2',
+    ]);
+    const breadcrumbs = JSON.stringify(crash.breadcrumbs);
+    // The refresh read's cache key, where the earlier refresh token used to travel.
+    expect(breadcrumbs).toContain('refreshToken(');
+    const everything = JSON.stringify({
+      reports: crash.reports,
+      breadcrumbs: crash.breadcrumbs,
+      logs: crash.logs,
+    });
+    for (const token of held) expect(everything).not.toContain(token);
+    expect(crash.logs).toEqual(['refresh with [Filtered] failed']);
   });
 
   it('attaches the latest state to each report', async () => {

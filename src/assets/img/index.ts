@@ -9,4 +9,3 @@ export {
 export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
 export { MascotAvatar } from './mascot';
-export { BlankImage } from './blank';

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { analytics } from '@/app/analytics';
-import { BlankImage } from '@/assets/img';
+import { BlankImage } from '@/app/constants';
 import { AppImage, AppText, defaultOpenLink, theme, useScheme } from '@/design';
 import { t } from '@/locale';
 import type { AnswerLink } from '@/services/apiConcierge';
@@ -33,16 +33,14 @@ export function sortedReferences(linksMap: LinksMap | undefined): [string, Answe
 }
 
 function CardPicture({ uri }: { uri?: string }) {
-  const [failed, setFailed] = useState(false);
-  const blank = !uri || failed;
   return (
-    <View style={styles.picture}>
-      {blank ? (
-        <BlankImage width={56} height={56} testID="concierge-reference-blank" />
-      ) : (
-        <AppImage source={{ uri }} style={styles.fill} contentFit="cover" onError={() => setFailed(true)} />
-      )}
-    </View>
+    <AppImage
+      source={uri ? { uri } : BlankImage}
+      fallback={BlankImage}
+      contentFit="cover"
+      style={styles.picture}
+      testID={uri ? 'concierge-reference-image' : 'concierge-reference-blank'}
+    />
   );
 }
 
@@ -151,7 +149,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.baseSeparatorNonOpaque,
     overflow: 'hidden',
   },
-  fill: { width: '100%', height: '100%' },
   column: { flex: 1, gap: theme.spacings.xs },
   title: { color: theme.colors.labelSystemPrimary },
 });

@@ -13,6 +13,7 @@ export type {
   CrashReporter,
   CrashSetup,
   CrashTransport,
+  LogFilter,
   ReportFilter,
 } from './types';
 

@@ -21,9 +21,13 @@ describe('crash reporter', () => {
     });
   });
 
-  it('lets filters rewrite or drop reports and breadcrumbs', () => {
+  it('lets filters rewrite or drop reports, breadcrumbs and log lines', () => {
     const crash = createCrashRecorder();
     crash.addBreadcrumbFilter((b) => (b.category === 'secret' ? null : b));
+    crash.addLogFilter((line) => (line === 'drop' ? null : line.replace('s3cret', '[Filtered]')));
+    crash.log('drop');
+    crash.log('key s3cret');
+    expect(crash.logs).toEqual(['key [Filtered]']);
     const stop = crash.addReportFilter((r) =>
       r.message === 'drop' ? null : { ...r, message: r.message.toUpperCase() },
     );

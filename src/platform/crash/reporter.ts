@@ -7,6 +7,7 @@ import type {
   CrashReporter,
   CrashSetup,
   CrashTransport,
+  LogFilter,
   ReportFilter,
 } from './types';
 
@@ -48,6 +49,7 @@ export function createCrashReporter(options: CrashReporterOptions = {}): Configu
   const breadcrumbs: CrashBreadcrumb[] = [];
   const reportFilters: ReportFilter[] = [];
   const breadcrumbFilters: BreadcrumbFilter[] = [];
+  const logFilters: LogFilter[] = [];
 
   const depth = () => setup?.normalizeDepth ?? DEFAULT_DEPTH;
 
@@ -117,8 +119,18 @@ export function createCrashReporter(options: CrashReporterOptions = {}): Configu
       breadcrumbFilters.push(filter);
       return remover(breadcrumbFilters, filter);
     },
+    addLogFilter(filter) {
+      logFilters.push(filter);
+      return remover(logFilters, filter);
+    },
     log(line) {
-      if (transport?.log) quietly(() => transport?.log?.(line), undefined);
+      if (!transport?.log) return;
+      let kept: string | null = line;
+      for (const filter of logFilters) {
+        if (kept === null) return;
+        kept = quietly(() => filter(kept as string), null);
+      }
+      if (kept !== null) quietly(() => transport?.log?.(kept as string), undefined);
     },
     setTransport(next) {
       transport = next;

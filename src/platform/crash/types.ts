@@ -25,6 +25,8 @@ export interface CrashReport {
 /** Runs on every report before it leaves; returns the report to send, or null to drop it. */
 export type ReportFilter = (report: CrashReport) => CrashReport | null;
 export type BreadcrumbFilter = (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
+/** Runs on every line of the second crash log; returns the line to write, or null to drop it. */
+export type LogFilter = (line: string) => string | null;
 
 export interface CrashSetup {
   /** Connection string of the service (a build setting). */
@@ -52,6 +54,7 @@ export interface CrashReporter {
   setStateProvider(provider: (() => unknown) | null): void;
   addReportFilter(filter: ReportFilter): () => void;
   addBreadcrumbFilter(filter: BreadcrumbFilter): () => void;
+  addLogFilter(filter: LogFilter): () => void;
   /** A line for the second crash log. */
   log(line: string): void;
 }

@@ -3,6 +3,8 @@ import {
   isValidElement,
   memo,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -359,11 +361,18 @@ function LayerView({
   );
 }
 
-/** Draws the host's roots, modals and overlays from React Native views, and reports the launch. */
-export function NavigationHostView({ host }: { host: NavigationHost }) {
+/**
+ * Draws the host's roots, modals and overlays from React Native views, and reports the launch.
+ * `onBack` is what a back press that no handler took does; the host going back by default.
+ */
+export function NavigationHostView({ host, onBack }: { host: NavigationHost; onBack?: () => boolean }) {
   const snap = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
+  const latestOnBack = useRef(onBack);
+  useLayoutEffect(() => {
+    latestOnBack.current = onBack;
+  });
   useEffect(() => {
-    setDefaultBackHandler(() => host.handleHardwareBack());
+    setDefaultBackHandler(() => (latestOnBack.current ?? (() => host.handleHardwareBack()))());
     host.launch();
   }, [host]);
   return (

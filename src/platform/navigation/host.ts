@@ -201,6 +201,14 @@ export class NavigationHost {
     return [...this.overlays];
   }
 
+  /** The screen the reader faces: the newest modal, else the top of the visible stack (overlays aside). */
+  getTopScreenId(): string | undefined {
+    const modal = this.modals[this.modals.length - 1];
+    if (modal !== undefined) return modal;
+    const stack = this.visibleStack();
+    return stack?.children[stack.children.length - 1];
+  }
+
   /** Ids currently appeared (top of the visible stack, modals, overlays, their top-bar buttons). */
   getVisibleIds(): readonly string[] {
     return [...this.visible];

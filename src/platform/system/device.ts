@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { AppState, BackHandler } from 'react-native';
 
+import { isLeavingState } from './appLeave';
 import { BackChain } from './backChain';
 import type { AppStateName, SystemFacility } from './types';
 
@@ -21,6 +22,12 @@ export function createDeviceSystem(): SystemFacility {
     getAppState: () => AppState.currentState as AppStateName,
     onAppStateChange: (listener) => {
       const sub = AppState.addEventListener('change', (s) => listener(s as AppStateName));
+      return () => sub.remove();
+    },
+    onAppLeave: (listener) => {
+      const sub = AppState.addEventListener('change', (s) => {
+        if (isLeavingState(s as AppStateName)) listener();
+      });
       return () => sub.remove();
     },
     onNetworkStateChange: (listener) =>

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
+import { watchPageLeave } from './appLeave';
 import { BackChain } from './backChain';
 import type { AppStateName, SystemFacility } from './types';
 
@@ -21,6 +22,14 @@ export function createDeviceSystem(): SystemFacility {
       const sub = AppState.addEventListener('change', (s) => listener(s as AppStateName));
       return () => sub.remove();
     },
+    onAppLeave: (listener) =>
+      watchPageLeave(
+        {
+          document: typeof document === 'undefined' ? undefined : document,
+          window: typeof window === 'undefined' ? undefined : window,
+        },
+        listener,
+      ),
     onNetworkStateChange: (listener) =>
       NetInfo.addEventListener((s) => listener({ isConnected: s.isConnected })),
     moveToBackground: () => undefined,

@@ -1,3 +1,4 @@
+import { isLeavingState } from './appLeave';
 import { BackChain } from './backChain';
 import type { AppStateName, NetworkState, SystemFacility } from './types';
 
@@ -16,6 +17,7 @@ export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
   let appState = initial;
   let moved = 0;
   const appListeners = new Set<(s: AppStateName) => void>();
+  const leaveListeners = new Set<() => void>();
   const netListeners = new Set<(s: NetworkState) => void>();
   return {
     addBackHandler: (h) => chain.add(h),
@@ -25,6 +27,10 @@ export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
     onAppStateChange: (l) => {
       appListeners.add(l);
       return () => void appListeners.delete(l);
+    },
+    onAppLeave: (l) => {
+      leaveListeners.add(l);
+      return () => void leaveListeners.delete(l);
     },
     onNetworkStateChange: (l) => {
       netListeners.add(l);
@@ -37,6 +43,7 @@ export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
     setAppState: (s) => {
       appState = s;
       for (const l of [...appListeners]) l(s);
+      if (isLeavingState(s)) for (const l of [...leaveListeners]) l();
     },
     setNetworkState: (s) => {
       for (const l of [...netListeners]) l(s);

@@ -26,9 +26,17 @@ export const removeBackHandler = (h: BackHandlerFn) => sys().removeBackHandler(h
 export const setDefaultBackHandler = (h: BackHandlerFn) => sys().setDefaultBackHandler(h);
 export const getAppState = (): AppStateName => sys().getAppState();
 export const onAppStateChange = (l: (s: AppStateName) => void) => sys().onAppStateChange(l);
+export const onAppLeave = (l: () => void) => sys().onAppLeave(l);
 export const onNetworkStateChange = (l: (s: NetworkState) => void) => sys().onNetworkStateChange(l);
 export const moveToBackground = () => sys().moveToBackground();
 
-export { isInAppBrowserAvailable, openInAppBrowser, openLink, type InAppBrowserOptions } from './links';
+export {
+  isInAppBrowserAvailable,
+  openInAppBrowser,
+  openInSystemBrowser,
+  openLink,
+  type InAppBrowserOptions,
+} from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
 export { showSystemAlert, type AlertButton } from './alert';
+export { hideSystemSplash, keepSystemSplash } from './splash';

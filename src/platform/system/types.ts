@@ -15,6 +15,11 @@ export interface SystemFacility {
   setDefaultBackHandler(handler: BackHandlerFn): void;
   getAppState(): AppStateName;
   onAppStateChange(listener: (state: AppStateName) => void): () => void;
+  /**
+   * The app may be closed without further notice: it went to the background or became
+   * inactive (device), or the page was hidden or is being left (browser).
+   */
+  onAppLeave(listener: () => void): () => void;
   onNetworkStateChange(listener: (state: NetworkState) => void): () => void;
   /** Sends the app to the background, keeping it alive with its state. */
   moveToBackground(): void;

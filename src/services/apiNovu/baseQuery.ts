@@ -1,7 +1,15 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { getBuildConfig } from '@/platform/build';
-import { readSession, type FetchFn, type HttpMethod, type RequestError } from '@/services/base';
+import {
+  hasDotSegment,
+  hasLoneSurrogate,
+  readSession,
+  settleAnswer,
+  type FetchFn,
+  type HttpMethod,
+  type RequestError,
+} from '@/services/base';
 
 export interface NovuRequest {
   url: string;
@@ -31,11 +39,33 @@ function queryString(params: Record<string, unknown> | undefined): string {
   return text ? `?${text}` : '';
 }
 
+/** Every text that goes into the address: the path and each parameter's name and values. */
+const addressTexts = ({ url, params = {} }: NovuRequest): string[] => [
+  url,
+  ...Object.entries(params).flatMap(([name, value]) => [
+    name,
+    ...(Array.isArray(value) ? value : [value]).map((v) => String(v)),
+  ]),
+];
+
 /**
  * The notification service speaks its own form: raw keys both ways, no
  * envelope, no identity headers of ours, no refresh.
  */
-export const novuBaseQuery: BaseQueryFn<NovuRequest, unknown, RequestError> = async (args, api) => {
+export const novuBaseQuery: BaseQueryFn<NovuRequest, unknown, RequestError> = async (args, api, extra) => {
+  try {
+    return await requestOnce(args, api, extra);
+  } catch (e) {
+    return { error: { status: 'CUSTOM_ERROR', error: String(e) } };
+  }
+};
+
+const refuse = (error: string) => ({ error: { status: 'CUSTOM_ERROR' as const, error } });
+
+const requestOnce: BaseQueryFn<NovuRequest, unknown, RequestError> = async (args, api) => {
+  // An id that is "." or ".." (escaped or not) would climb out of its segment of the path.
+  if (hasDotSegment(args.url)) return refuse('invalid path segment');
+  if (addressTexts(args).some(hasLoneSurrogate)) return refuse('invalid text in the address');
   const url = `${baseAddress()}${args.url}${queryString(args.params)}`;
   const headers: Record<string, string> = { Authorization: serviceKey(api.getState()) };
   const init: RequestInit = { method: args.method ?? 'GET', headers, signal: api.signal };
@@ -56,13 +86,17 @@ export const novuBaseQuery: BaseQueryFn<NovuRequest, unknown, RequestError> = as
   }
   let data: unknown = text;
   if (text !== '' && /json/i.test(response.headers.get('content-type') ?? '')) {
+    let problem = '';
     try {
       data = JSON.parse(text);
+      if (!settleAnswer(data)) problem = 'the answer is nested too deeply';
     } catch (e) {
-      return {
-        error: { status: 'PARSING_ERROR', originalStatus: response.status, data: text, error: String(e) },
-      };
+      problem = String(e);
     }
+    if (problem)
+      return {
+        error: { status: 'PARSING_ERROR', originalStatus: response.status, data: text, error: problem },
+      };
   }
   if (response.status >= 200 && response.status <= 299) return { data };
   return { error: { status: response.status, data } };

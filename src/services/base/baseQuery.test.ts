@@ -140,6 +140,14 @@ describe('request building', () => {
     },
   );
 
+  it('gives an error value, never a throw, for a body too deep to convert', async () => {
+    let body: Record<string, unknown> = { leaf: 1 };
+    for (let i = 0; i < 100_000; i += 1) body = { childNode: body };
+    const { result, calls } = await run({ body: {} }, { url: '/x', method: 'POST', body });
+    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+    expect(calls).toHaveLength(0);
+  });
+
   type HeaderCase = [
     string,
     SessionSnapshot,

@@ -2,6 +2,7 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { getBuildConfig } from '@/platform/build';
 
+import { settleAnswer } from './answer';
 import { camelKeysDeep, isPlainRecord, snakeKeysDeep } from './convert';
 import { currentLanguage } from './language';
 import type {
@@ -13,7 +14,7 @@ import type {
   ServiceConfigKey,
   SessionSnapshot,
 } from './types';
-import { appendQuery, buildQueryString, joinUrl } from './url';
+import { appendQuery, buildQueryString, hasDotSegment, hasLoneSurrogate, joinUrl } from './url';
 
 export interface BaseQueryOptions {
   /** Replaces the platform fetch (tests pass a fake). */
@@ -95,23 +96,29 @@ function handleAnswer(text: string, contentType: string | null, disableFormatter
     return { ok: false, error: String(e) };
   }
   if (!parsed) parsed = {};
+  if (!settleAnswer(parsed)) return { ok: false, error: 'the answer is nested too deeply' };
   const result = isPlainRecord(parsed) ? parsed.result : undefined;
   const payload = result ? result : parsed;
   return { ok: true, value: disableFormatter ? payload : camelKeysDeep(payload) };
 }
-
-const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
-const hasDotSegment = (path: string): boolean =>
-  path
-    .split(/[?#]/)[0]
-    .split('/')
-    .some((seg) => DOT_SEGMENT.test(seg));
 
 /**
  * The request function of one API group. It never throws: every failure comes
  * back as a `RequestError`.
  */
 export function baseQueryApp(configKey?: ServiceConfigKey, options: BaseQueryOptions = {}): AppBaseQuery {
+  const request = requestOnce(configKey, options);
+  return async (rawArgs, api, extraOptions) => {
+    try {
+      return await request(rawArgs, api, extraOptions);
+    } catch (e) {
+      // Input no rule above foresaw (a body too deep to convert, say) still ends as a value.
+      return { error: { status: 'CUSTOM_ERROR', error: String(e) } };
+    }
+  };
+}
+
+function requestOnce(configKey: ServiceConfigKey | undefined, options: BaseQueryOptions): AppBaseQuery {
   return async (rawArgs, api: BaseQueryApi, extraOptions) => {
     const args: RequestArgs = typeof rawArgs === 'string' ? { url: rawArgs } : rawArgs;
     const endpointOptions: EndpointOptions = extraOptions ?? {};
@@ -127,6 +134,8 @@ export function baseQueryApp(configKey?: ServiceConfigKey, options: BaseQueryOpt
     // Address parsers read an escaped dot segment as "..": such an id would reach another path.
     if (hasDotSegment(args.url))
       return { error: { status: 'CUSTOM_ERROR', error: 'invalid path segment' }, meta: meta0 };
+    if (hasLoneSurrogate(url))
+      return { error: { status: 'CUSTOM_ERROR', error: 'invalid text in the address' }, meta: meta0 };
     let body: BodyInit | undefined;
     let jsonBody = false;
     if (isFormData(args.body)) body = args.body;

@@ -5,16 +5,40 @@
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue | readonly QueryValue[]>;
 
+// A surrogate without its partner: no character at all, and nothing an address can carry.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const TEXT_PIECE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]|[^\uD800-\uDFFF]+/g;
+
+export const hasLoneSurrogate = (text: string): boolean => LONE_SURROGATE.test(text);
+
+/**
+ * Percent-encodes all of `text`. A lone surrogate, which the platform's encoder throws on, is
+ * left as it is: the request base refuses any address that still holds one.
+ */
+function encodeText(text: string): string {
+  if (!hasLoneSurrogate(text)) return encodeURIComponent(text);
+  return text.replace(TEXT_PIECE, (piece) => (hasLoneSurrogate(piece) ? piece : encodeURIComponent(piece)));
+}
+
 export function encodeQueryPart(value: string): string {
-  return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%40/gi, '@').replace(/%2C/gi, ',');
+  return encodeText(value).replace(/%3A/gi, ':').replace(/%40/gi, '@').replace(/%2C/gi, ',');
 }
 
 /** One path segment built from data ("a/b" stays one segment, ".." cannot climb). */
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
-  return encodeURIComponent(text);
+  return encodeText(text);
 }
+
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/** Address parsers read an escaped dot segment as "..": a path holding one could reach another path. */
+export const hasDotSegment = (path: string): boolean =>
+  path
+    .split(/[?#]/)[0]
+    .split('/')
+    .some((seg) => DOT_SEGMENT.test(seg));
 
 /** name=value items in order; a list repeats its name, null or absent gives nothing. */
 export function buildQueryString(params: Record<string, unknown>): string {

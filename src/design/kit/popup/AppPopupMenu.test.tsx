@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { SCREENS } from '@/app/constants';
 import { navigationHost } from '@/platform/navigation';
+import { createFakeSystem, installSystem } from '@/platform/system';
 
 import { AppPopupMenu } from './AppPopupMenu';
 import { MenuActions } from './MenuActions';
@@ -139,5 +140,26 @@ describe('AppPopupMenu', () => {
     expect(navigationHost.getOverlays()).toHaveLength(1);
     unmount();
     expect(navigationHost.getOverlays()).toHaveLength(0);
+  });
+
+  it('closes on back, and that press goes no further', async () => {
+    const system = createFakeSystem();
+    installSystem(system);
+    try {
+      const screenBelow = jest.fn(() => true);
+      system.setDefaultBackHandler(screenBelow);
+      render(<Harness actions={[MenuActions.delete('Delete', jest.fn())]} />);
+      await open();
+      act(() => void system.pressBack());
+      expect(screenBelow).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(300));
+      expect(navigationHost.getOverlays()).toHaveLength(0);
+      // Closed, the menu leaves back to the screen.
+      act(() => void system.pressBack());
+      expect(screenBelow).toHaveBeenCalledTimes(1);
+      expect(system.backHandlerCount).toBe(0);
+    } finally {
+      installSystem(null);
+    }
   });
 });
