@@ -4,28 +4,20 @@ import type { ReactElement } from 'react';
 import { makeMutable } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
-import { createAppStore, createMemoryStorage } from '@/app/store';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
 import { apiConcierge } from '@/services/apiConcierge';
 import { fakeFetch, type FakeAnswer, type LoggedCall } from '@/services/base/testing';
+import { createTestApp, type TestApp } from '@/services/testing';
 
 import type { ListMeasures, RowHeights } from './messages';
 
 export type Route = (call: LoggedCall) => FakeAnswer | Promise<FakeAnswer>;
 
-const apps: ReturnType<typeof createAppStore>[] = [];
+const apps: TestApp[] = [];
 
 /** The app's store answering requests from `route`; torn down by `closeTestApps`. */
 export function createConciergeApp(route: Route = () => ({ body: { result: {} } })) {
   const { fetchFn, calls } = fakeFetch(route);
-  const app = createAppStore({
-    storage: createMemoryStorage(),
-    credentials: createMemoryCredentialStore(),
-    crash: createCrashRecorder(),
-    writeIntervalMs: 0,
-    extraArgument: { fetchFn },
-  });
+  const app = createTestApp(fetchFn);
   apps.push(app);
   const renderIn = (ui: ReactElement) => render(<Provider store={app.store}>{ui}</Provider>);
   return { ...app, calls, renderIn };

@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { STORE } from '@/app/constants';
-import { createAppStore, createMemoryStorage, initialGuestStorage, setStorage } from '@/app/store';
-import { createMemoryCredentialStore } from '@/platform/credentials';
-import { createCrashRecorder } from '@/platform/crash';
+import { initialGuestStorage, setStorage } from '@/app/store';
 import { apiFeed } from '@/services/apiFeed';
 import { fakeFetch } from '@/services/base/testing';
+import { closeTestApp, createTestApp } from '@/services/testing';
 
 import { guestSeed, PREFERENCE_KEYS, quietPeriodOf, readPreference, useGuestDefaultSeeding } from '.';
 
@@ -128,13 +127,7 @@ describe('seeding a local copy from the feed defaults', () => {
     const { fetchFn, calls } = fakeFetch(() => ({
       body: { cutoffs: { politics: 30 }, topics_affinity: { ai: 100 }, emotion_affinity: { joy: 2 } },
     }));
-    const app = createAppStore({
-      storage: createMemoryStorage(),
-      credentials: createMemoryCredentialStore(),
-      crash: createCrashRecorder(),
-      writeIntervalMs: 0,
-      extraArgument: { fetchFn },
-    });
+    const app = createTestApp(fetchFn);
     app.store.dispatch(setStorage({ [STORE.NEWS_CUTOFFS]: { politics: 75 } }));
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={app.store}>{children}</Provider>
@@ -148,7 +141,6 @@ describe('seeding a local copy from the feed defaults', () => {
     act(() => void app.store.dispatch(setStorage({ [STORE.TOPICS_AFFINITY_STORAGE_KEY]: null })));
     expect(local()[STORE.TOPICS_AFFINITY_STORAGE_KEY]).toEqual({ ai: 100 });
     view.unmount();
-    app.persistor.pause();
-    app.store.dispatch(apiFeed.util.resetApiState());
+    closeTestApp(app, [apiFeed]);
   });
 });

@@ -1,17 +1,17 @@
-import { memo, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppButton, AppText, Divider, theme } from '@/design';
 import { t } from '@/locale';
 
 import { PendingListenButton } from './AnswerButtons';
-import { AnswerText, answerStyles, travelOf } from './ConciergeMessage';
-import { ConciergeReferences, type SelectedLink } from './ConciergeReferences';
+import { AnswerText, answerStyles } from './ConciergeMessage';
+import { ConciergeReferences } from './ConciergeReferences';
 import { DateTag } from './DateTag';
 import { ProcessingText } from './ProcessingText';
 import type { LinksMap, ListMeasures, OnLinkPress } from './types';
-import { useListenSticky } from './useListenSticky';
+import { useAnswerRow } from './useAnswerRow';
 import { UserMessage } from './UserMessage';
 
 export interface ConciergeFooterProps extends ListMeasures {
@@ -46,26 +46,15 @@ export const ConciergeFooter = memo(function ConciergeFooter({
   itemsHeights,
   listHeight,
 }: ConciergeFooterProps) {
-  const [selectedLink, setSelectedLink] = useState<SelectedLink>({ link: '' });
-  const sticky = useListenSticky({
+  const { selectedLink, onReference, onBubbleLayout, stickyStyle, onRowLayout } = useAnswerRow({
+    index,
+    linksMap,
+    onLinkPress,
     translationY,
     itemsHeights,
     listHeight,
-    index,
     extraOffset: STICKY_EXTRA_OFFSET,
   });
-  const onReference = useCallback(
-    (n: string) => {
-      onLinkPress(index, n, linksMap);
-      setSelectedLink({ link: n });
-    },
-    [onLinkPress, index, linksMap],
-  );
-  const { setTravel } = sticky;
-  const onBubbleLayout = useCallback(
-    (e: LayoutChangeEvent) => setTravel(travelOf(e.nativeEvent.layout.height)),
-    [setTravel],
-  );
 
   let content = null;
   if (isLoading || response) {
@@ -84,7 +73,7 @@ export const ConciergeFooter = memo(function ConciergeFooter({
             </View>
             <ConciergeReferences linksMap={linksMap} selectedLink={selectedLink} />
           </View>
-          <Animated.View style={[answerStyles.listen, sticky.style]}>
+          <Animated.View style={[answerStyles.listen, stickyStyle]}>
             {response ? <PendingListenButton isLoading={isLoading} /> : null}
           </Animated.View>
         </View>
@@ -111,7 +100,7 @@ export const ConciergeFooter = memo(function ConciergeFooter({
     );
   }
   return (
-    <View onLayout={sticky.onLayout} testID="concierge-footer">
+    <View onLayout={onRowLayout} testID="concierge-footer">
       {content}
       {isLoading ? <View style={styles.stopRoom} /> : null}
     </View>

@@ -1,16 +1,16 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { AppButtonSize, AppMarkdown, defaultOpenLink, theme } from '@/design';
+import { AppMarkdown, defaultOpenLink, theme } from '@/design';
 
 import { ListenButton, ShareButton } from './AnswerButtons';
 import { isReferenceTarget, withReferenceLinks } from './answerText';
-import { ConciergeReferences, type SelectedLink } from './ConciergeReferences';
+import { ConciergeReferences } from './ConciergeReferences';
 import { ConciergeVoter, type VoteValue } from './ConciergeVoter';
 import { ProcessingText } from './ProcessingText';
 import type { LinksMap, ListMeasures, OnLinkPress } from './types';
-import { useListenSticky } from './useListenSticky';
+import { useAnswerRow } from './useAnswerRow';
 import { UserMessage } from './UserMessage';
 
 export interface ConciergeMessageProps extends ListMeasures {
@@ -36,9 +36,6 @@ export function AnswerText({ text, onReference }: { text: string; onReference: (
   return <AppMarkdown openLink={openLink}>{withReferenceLinks(text)}</AppMarkdown>;
 }
 
-/** The bubble's height less the button's is how far the listen button may travel. */
-export const travelOf = (bubbleHeight: number) => bubbleHeight - AppButtonSize.m;
-
 function AnswerRow({
   id,
   text,
@@ -50,23 +47,17 @@ function AnswerRow({
   itemsHeights,
   listHeight,
 }: Omit<ConciergeMessageProps, 'isPelko'>) {
-  const [selectedLink, setSelectedLink] = useState<SelectedLink>({ link: '' });
-  const sticky = useListenSticky({ translationY, itemsHeights, listHeight, index });
-  const onReference = useCallback(
-    (n: string) => {
-      onLinkPress(index, n, linksMap);
-      setSelectedLink({ link: n });
-    },
-    [onLinkPress, index, linksMap],
-  );
-  const { setTravel } = sticky;
-  const onBubbleLayout = useCallback(
-    (e: LayoutChangeEvent) => setTravel(travelOf(e.nativeEvent.layout.height)),
-    [setTravel],
-  );
+  const { selectedLink, onReference, onBubbleLayout, stickyStyle, onRowLayout } = useAnswerRow({
+    index,
+    linksMap,
+    onLinkPress,
+    translationY,
+    itemsHeights,
+    listHeight,
+  });
   // An answer without its own id cannot be voted on or shared.
   return (
-    <View style={styles.answerRow} onLayout={sticky.onLayout} testID="concierge-answer">
+    <View style={styles.answerRow} onLayout={onRowLayout} testID="concierge-answer">
       <View style={styles.column}>
         <View style={[styles.bubble, styles.bubbleFull]} onLayout={onBubbleLayout}>
           {text ? <AnswerText text={text} onReference={onReference} /> : <ProcessingText />}
@@ -78,7 +69,7 @@ function AnswerRow({
         </View>
         <ConciergeReferences linksMap={linksMap} selectedLink={selectedLink} />
       </View>
-      <Animated.View style={[styles.listen, sticky.style]}>
+      <Animated.View style={[styles.listen, stickyStyle]}>
         {id ? <ListenButton messageId={id} text={text} /> : null}
       </Animated.View>
     </View>
