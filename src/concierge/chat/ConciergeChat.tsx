@@ -24,6 +24,7 @@ import {
   theme,
   type AppMessageInputHandle,
 } from '@/design';
+import { usePlayerPosition } from '@/feed/player';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
 import {
@@ -217,6 +218,9 @@ export function ConciergeChat() {
 
   // ---- the input ----
   const input = useRef<AppMessageInputHandle>(null);
+  const [inputHeight, setInputHeight] = useState(0);
+  // The mini player sits above the input bar on this tab.
+  usePlayerPosition(inputHeight, SCREENS.CONCIERGE);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The question stays in the input until the service starts to answer, and after a failure.
@@ -404,7 +408,10 @@ export function ConciergeChat() {
           />
         </View>
         <Divider />
-        <View style={styles.inputBar}>
+        <View
+          style={styles.inputBar}
+          onLayout={(e) => setInputHeight(Math.round(e.nativeEvent.layout.height))}
+        >
           <AppMessageInput
             ref={input}
             placeholder={t('concierge:inputPlaceholder')}
