@@ -1,4 +1,3 @@
 export { useTabPressAnalytics } from './useTabPressAnalytics';
 export { ConciergeScreen, conciergeScreenOptions } from './chat';
 export { usePelko, type ConversationState } from './engine';
-export { PreviousQuestions } from './previous-questions';

@@ -9,3 +9,4 @@ export {
 export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
 export { MascotAvatar } from './mascot';
+export { PoliceOfficer } from './policeOfficer';

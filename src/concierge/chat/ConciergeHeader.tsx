@@ -33,9 +33,10 @@ export function ConciergeHeader({
   previousQuestionsLength,
 }: ConciergeHeaderProps) {
   const actions = useMemo<MenuAction[]>(() => {
-    const clear = MenuActions.delete(t('concierge:header.menu.clearHistory'), () =>
-      confirmClearHistory(onClearHistoryPress),
-    );
+    const clear = MenuActions.delete({
+      title: t('concierge:header.menu.clearHistory'),
+      onPress: () => confirmClearHistory(onClearHistoryPress),
+    });
     if (previousQuestionsLength <= 0) return [clear];
     return [
       {
