@@ -5,7 +5,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
   View,
 } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -23,6 +22,7 @@ import {
   Empty,
   theme,
   type AppMessageInputHandle,
+  schemeStyles,
 } from '@/design';
 import { usePlayerPosition } from '@/feed/player';
 import { t } from '@/locale';
@@ -429,7 +429,7 @@ export function ConciergeChat() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   page: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   list: { flex: 1 },
   content: { paddingHorizontal: theme.spacings.xl, paddingBottom: theme.spacings.xl },
@@ -439,4 +439,4 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacings.m,
     backgroundColor: theme.colors.baseStaticBackground,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ButtonHeader } from '@/app/navigation';
 import { IconCommentOutline, IconMoreVertical } from '@/assets/icon';
 import { MascotAvatar } from '@/assets/img';
-import { AppPopupMenu, AppText, Divider, MenuActions, theme, type MenuAction } from '@/design';
+import { AppPopupMenu, AppText, Divider, MenuActions, theme, type MenuAction, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import { showSystemAlert } from '@/platform/system';
 
@@ -73,10 +73,10 @@ export function ConciergeHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   header: { backgroundColor: theme.colors.baseStaticGroup, zIndex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   avatar: { marginLeft: 7 },
   title: { flex: 1, color: theme.colors.labelSystemPrimary, marginLeft: theme.spacings.m },
   more: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -14,8 +14,8 @@ export function ConciergeScreen() {
   return live ? <ConciergeChat /> : null;
 }
 
-// The tab bar takes the chat's own background, with no border: it reads as part of the page.
-export const conciergeScreenOptions: Options = {
+/** The tab bar takes the chat's own background, with no border: it reads as part of the page. */
+export const conciergeScreenOptions = (): Options => ({
   topBar: { visible: false },
   bottomTabs: { borderColor: theme.colors.transparent, backgroundColor: theme.colors.baseStaticBackground },
-};
+});

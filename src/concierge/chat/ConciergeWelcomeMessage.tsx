@@ -1,11 +1,11 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { navigation } from '@/app/navigation';
 import { Tabs } from '@/app/constants';
 import { IconTabBrowseOutline } from '@/assets/icon';
-import { AppButton, AppText, GrowContainer, theme, useGrow } from '@/design';
+import { AppButton, AppText, GrowContainer, theme, useGrow, schemeStyles } from '@/design';
 import { t } from '@/locale';
 
 import { ProcessingText } from '../messages';
@@ -119,21 +119,19 @@ export const ConciergeWelcomeMessage = memo(function ConciergeWelcomeMessage({
   );
 });
 
-const bubble = {
-  paddingVertical: theme.spacings.m,
-  paddingHorizontal: theme.spacings.l,
-  backgroundColor: theme.colors.baseStaticNonOpaqueBG,
-  borderRadius: theme.borders.radiusM,
-  borderBottomLeftRadius: theme.borders.radiusXs,
-} as const;
-
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', gap: theme.spacings.m },
   welcomeTop: { paddingTop: theme.spacings.xl },
   browseTop: { paddingTop: theme.spacings.m },
   column: { flex: 1 },
   listenColumn: { width: 40 },
-  bubble,
+  bubble: {
+    paddingVertical: theme.spacings.m,
+    paddingHorizontal: theme.spacings.l,
+    backgroundColor: theme.colors.baseStaticNonOpaqueBG,
+    borderRadius: theme.borders.radiusM,
+    borderBottomLeftRadius: theme.borders.radiusXs,
+  },
   typing: { alignSelf: 'flex-start', marginTop: theme.spacings.m },
   suggestions: { alignItems: 'flex-start', gap: theme.spacings.m, marginTop: theme.spacings.m },
   suggestion: { alignSelf: 'flex-start' },
@@ -147,4 +145,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.borders.radiusRounded,
     backgroundColor: theme.colors.baseDynamicClearDefault,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { AppMarkdown, defaultOpenLink, theme } from '@/design';
+import { AppMarkdown, defaultOpenLink, theme, schemeStyles } from '@/design';
 
 import { ListenButton, ShareButton } from './AnswerButtons';
 import { isReferenceTarget, withReferenceLinks } from './answerText';
@@ -100,7 +100,7 @@ export const ConciergeMessage = memo(function ConciergeMessage({ isPelko, ...pro
   );
 });
 
-export const answerStyles = StyleSheet.create({
+export const answerStyles = schemeStyles(() => ({
   answerRow: { flexDirection: 'row', gap: theme.spacings.m, paddingTop: theme.spacings.xl },
   column: { flex: 1 },
   bubble: {
@@ -120,5 +120,5 @@ export const answerStyles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   listen: { width: 40 },
-});
+}));
 const styles = answerStyles;

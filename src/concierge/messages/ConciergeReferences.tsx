@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, {
   interpolateColor,
   type SharedValue,
@@ -11,7 +11,7 @@ import Animated, {
 
 import { analytics } from '@/app/analytics';
 import { BlankImage } from '@/app/constants';
-import { AppImage, AppText, defaultOpenLink, theme, useScheme } from '@/design';
+import { AppImage, AppText, defaultOpenLink, theme, useScheme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { AnswerLink } from '@/services/apiConcierge';
 
@@ -130,7 +130,7 @@ export const ConciergeReferences = memo(function ConciergeReferences({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   list: { marginTop: theme.spacings.l, gap: LinkGap },
   card: {
     height: LinkHeight,
@@ -151,4 +151,4 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: theme.spacings.xs },
   title: { color: theme.colors.labelSystemPrimary },
-});
+}));

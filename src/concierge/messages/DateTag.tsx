@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText, theme, useShadows } from '@/design';
+import { AppText, theme, useShadows, schemeStyles } from '@/design';
 
 /** A centred grey tag with a day on it. */
 export const DateTag = memo(function DateTag({ text, first = false }: { text: string; first?: boolean }) {
@@ -17,7 +17,7 @@ export const DateTag = memo(function DateTag({ text, first = false }: { text: st
   );
 });
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { alignItems: 'center' },
   spaced: { paddingTop: theme.spacings.xl },
   tag: {
@@ -26,4 +26,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.borders.radiusRounded,
     backgroundColor: theme.colors.baseStaticGroup,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 
-import { AppText, theme } from '@/design';
+import { AppText, theme, schemeStyles } from '@/design';
 
 export interface UserMessageProps {
   text: string;
@@ -24,7 +24,7 @@ export const UserMessage = memo(function UserMessage({ text, onLayout }: UserMes
   );
 });
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: theme.spacings.xl },
   bubble: {
     maxWidth: '85%',
@@ -34,4 +34,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.borders.radiusM,
     borderBottomRightRadius: theme.borders.radiusXs,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import DraggableFlatList, { ScaleDecorator, type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { ButtonIds } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
 import { IconDragHandle, IconRemoveCircle, IconSuccess, IconTrash } from '@/assets/icon';
-import { AppButton, AppText, Empty, ListItem, theme, useScheme } from '@/design';
+import { AppButton, AppText, Empty, ListItem, theme, useScheme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { Options } from '@/platform/navigation';
 import { showSystemAlert } from '@/platform/system';
@@ -175,12 +175,13 @@ export function PreviousQuestions({ componentId, onSelectQuestion }: PreviousQue
   );
 }
 
-PreviousQuestions.options = {
+// Read when the screen is shown, so the background is that of the appearance in force.
+PreviousQuestions.options = (): Options => ({
   topBar: { title: { text: 'My Previous Questions' } },
   layout: { componentBackgroundColor: theme.colors.baseStaticBackground },
-} satisfies Options;
+});
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   page: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   list: { flex: 1 },
   handle: { padding: theme.spacings.s },
@@ -194,4 +195,4 @@ const styles = StyleSheet.create({
   },
   editTitle: { flex: 1, paddingVertical: theme.spacings.m, color: theme.colors.labelSystemPrimary },
   deleteAll: { margin: theme.spacings.xl },
-});
+}));
