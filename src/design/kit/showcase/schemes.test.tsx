@@ -8,7 +8,8 @@ import { navigationHost } from '@/platform/navigation';
 import { colorsOfOtherScheme, mockScheme, SCHEMES } from '../../testUtils';
 import { AppPopupMenu, MenuActions } from '../popup';
 import { PopupOverlays, registerPopupScreen } from '../popup/testing';
-import { ActionSheetAndroid, AppBottomSheet } from '../sheets';
+import { AppBottomSheet } from '../sheets';
+import { ActionSheetAndroid } from '../sheets/ActionSheetAndroid';
 import type { BackdropProps } from '../sheets/Backdrop';
 import { KitShowcase } from '.';
 
