@@ -1,4 +1,4 @@
-export { links, isSafeId, calendarDay, siteHostName } from './links';
+export { links, isSafeId, isSafeArticleId, calendarDay, siteHostName } from './links';
 export {
   articleRoute,
   createDeepLinkParser,

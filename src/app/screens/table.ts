@@ -5,6 +5,7 @@ import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
+import { FeedDetailScreen } from '@/feed';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/app/kit-preview';
 
@@ -107,6 +108,7 @@ const BUILT: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
+  [SCREENS.FEED_DETAILS]: FeedDetailScreen as unknown as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([

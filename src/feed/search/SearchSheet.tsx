@@ -175,6 +175,8 @@ export function SearchSheet({ initialQuery, feedId, onClose }: SearchSheetProps)
   return (
     <AppBottomSheet
       ref={sheetRef}
+      // Shown at the upper snap point.
+      index={1}
       snapPoints={['50%', ScreenHeight - top - 16]}
       enableDynamicSizing={false}
       backgroundStyle={styles.background}
@@ -234,6 +236,7 @@ export function SearchSheet({ initialQuery, feedId, onClose }: SearchSheetProps)
               selected={source}
               onPress={selectSource}
               type="primary"
+              capitalize={false}
               style={styles.chips}
             />
             <Animated.View style={dividerStyle}>
