@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { EFeedType } from '@/app/constants';
-import { useAppDispatch } from '@/app/hooks';
-import { addPlayerPosition, popPlayerPosition } from '@/app/store';
 import { theme } from '@/design';
 import type { ThreadStats } from '@/services/apiDiscussion';
 import type { FeedItem } from '@/services/apiFeed';
 import type { ContentReport } from '@/services/apiInfo';
 
+import { usePlayerPosition } from '../player';
 import { articleControls } from './controls';
 import { FeedBackButton } from './FeedBackButton';
 import { FeedContent } from './FeedContent';
@@ -19,17 +17,6 @@ import { FeedDetailImage } from './FeedDetailImage';
 // Safe-area insets as the window had them at launch.
 const insetTop = () => initialWindowMetrics?.insets.top ?? 0;
 const insetBottom = () => initialWindowMetrics?.insets.bottom ?? 0;
-
-// TODO(player): the player's position hook replaces this once it is on main.
-function usePlayerOffset(offset: number): void {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(addPlayerPosition(offset));
-    return () => {
-      dispatch(popPlayerPosition());
-    };
-  }, [dispatch, offset]);
-}
 
 export interface FeedDetailProps {
   feed: FeedItem;
@@ -43,7 +30,7 @@ export interface FeedDetailProps {
 
 /** The plain layout: picture and content block on one scrolling page. */
 export function FeedDetail({ feed, feedType, report, componentId, playFeed, threadCount }: FeedDetailProps) {
-  usePlayerOffset(insetBottom());
+  usePlayerPosition(insetBottom());
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.set(e.contentOffset.y);

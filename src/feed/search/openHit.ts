@@ -1,25 +1,12 @@
 import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
-import { play, type AppDispatch } from '@/app/store';
+import type { AppDispatch } from '@/app/store';
 import { isWebAddress } from '@/design';
 import type { FeedItem } from '@/services/apiFeed';
 import type { SearchType } from '@/services/apiSearch';
 
-import { feedToTrack } from '../player';
-
-// TODO(player): the player's own one-article starter replaces this once it is on main.
-function playAlone(dispatch: AppDispatch, item: FeedItem, feedType: EFeedType): void {
-  dispatch(
-    play({
-      queue: {
-        type: feedType === EFeedType.PUNDITRY ? 'punditry' : 'news',
-        tracks: [feedToTrack(item, feedType)],
-      },
-      trackIndex: 0,
-    }),
-  );
-}
+import { playFeedItem } from '../player';
 
 /**
  * Opens a news or opinion hit on its article page, with a play action for that article alone.
@@ -31,7 +18,7 @@ export function openArticleHit(dispatch: AppDispatch, id: string, type: SearchTy
     feedId: id,
     screenId: id,
     feedType,
-    playFeed: (item: FeedItem) => playAlone(dispatch, item, feedType),
+    playFeed: (item: FeedItem) => playFeedItem(dispatch, item, feedType),
   });
 }
 
