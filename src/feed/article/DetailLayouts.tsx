@@ -39,6 +39,7 @@ export function FeedDetail({ feed, feedType, report, componentId, playFeed, thre
     <View style={styles.page} testID="feed-detail">
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
         <FeedDetailImage
+          key={feed.id}
           scrollY={scrollY}
           feed={feed}
           feedType={feedType}
@@ -46,6 +47,7 @@ export function FeedDetail({ feed, feedType, report, componentId, playFeed, thre
           playFeed={playFeed}
         />
         <FeedContent
+          key={feed.id}
           feed={feed}
           feedType={feedType}
           report={report}
@@ -95,6 +97,7 @@ export function NewsDetail({ feed, feedType, report, threads, componentId, playF
         header={
           <View>
             <FeedDetailImage
+              key={feed.id}
               scrollY={scrollY}
               feed={feed}
               feedType={feedType}
@@ -102,6 +105,7 @@ export function NewsDetail({ feed, feedType, report, threads, componentId, playF
               playFeed={playFeed}
             />
             <FeedContent
+              key={feed.id}
               feed={feed}
               feedType={EFeedType.NEWS}
               report={report}
