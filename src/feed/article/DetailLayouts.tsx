@@ -1,5 +1,9 @@
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedScrollHandler,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { EFeedType } from '@/app/constants';
@@ -28,8 +32,32 @@ export interface FeedDetailProps {
   threadCount?: number;
 }
 
+type HeadProps = FeedDetailProps & { scrollY: SharedValue<number> };
+
+/** The picture and the content block; a page given another article starts both afresh. */
+function DetailHead({ scrollY, feed, feedType, report, componentId, playFeed, threadCount }: HeadProps) {
+  return (
+    <View key={feed.id}>
+      <FeedDetailImage
+        scrollY={scrollY}
+        feed={feed}
+        feedType={feedType}
+        additionalHeight={insetTop()}
+        playFeed={playFeed}
+      />
+      <FeedContent
+        feed={feed}
+        feedType={feedType}
+        report={report}
+        componentId={componentId}
+        threadCount={threadCount}
+      />
+    </View>
+  );
+}
+
 /** The plain layout: picture and content block on one scrolling page. */
-export function FeedDetail({ feed, feedType, report, componentId, playFeed, threadCount }: FeedDetailProps) {
+export function FeedDetail(props: FeedDetailProps) {
   usePlayerPosition(insetBottom());
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((e) => {
@@ -38,22 +66,7 @@ export function FeedDetail({ feed, feedType, report, componentId, playFeed, thre
   return (
     <View style={styles.page} testID="feed-detail">
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <FeedDetailImage
-          key={feed.id}
-          scrollY={scrollY}
-          feed={feed}
-          feedType={feedType}
-          additionalHeight={insetTop()}
-          playFeed={playFeed}
-        />
-        <FeedContent
-          key={feed.id}
-          feed={feed}
-          feedType={feedType}
-          report={report}
-          componentId={componentId}
-          threadCount={threadCount}
-        />
+        <DetailHead {...props} scrollY={scrollY} />
         <View style={{ height: insetBottom() || theme.spacings._3xl }} />
       </Animated.ScrollView>
       <FeedBackButton />
@@ -95,24 +108,15 @@ export function NewsDetail({ feed, feedType, report, threads, componentId, playF
         location="News Summary"
         onScroll={onScroll}
         header={
-          <View>
-            <FeedDetailImage
-              key={feed.id}
-              scrollY={scrollY}
-              feed={feed}
-              feedType={feedType}
-              additionalHeight={insetTop()}
-              playFeed={playFeed}
-            />
-            <FeedContent
-              key={feed.id}
-              feed={feed}
-              feedType={EFeedType.NEWS}
-              report={report}
-              threadCount={threadCount}
-              componentId={componentId}
-            />
-          </View>
+          <DetailHead
+            scrollY={scrollY}
+            feed={feed}
+            feedType={EFeedType.NEWS}
+            report={report}
+            componentId={componentId}
+            playFeed={playFeed}
+            threadCount={threadCount}
+          />
         }
       />
       <FeedBackButton />
