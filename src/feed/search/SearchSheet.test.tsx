@@ -38,6 +38,17 @@ function answer({ path, body }: Call) {
   if (query === '') return { body: { result: DISCOVER } };
   if (query === 'nothing') return { body: { result: [] } };
   if (query === 'broken') return { status: 500, body: { error: 'BOOM' } };
+  if (query === 'pages') {
+    return {
+      body: {
+        result: [
+          hit('w-1', 'Wikipedia', { url: 'javascript:alert(1)' }),
+          hit('w-2', 'Wikipedia', { url: 'http://wiki.example/w-2' }),
+          hit('s-2', 'Studies', { url: 'file:///etc/hosts' }),
+        ],
+      },
+    };
+  }
   if (sources?.[0] === 'studies') return { body: { result: ALL.filter((h) => h.type === 'Studies') } };
   return { body: { result: ALL } };
 }
@@ -106,6 +117,16 @@ describe('SearchSheet', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Title s-1' }));
     expect(recordedEvents()).toContainEqual(['trackSearchResultClicked', { location: 'research studies' }]);
     expect(navigation.openInBrowser).toHaveBeenCalledWith('https://pages.example/s-1');
+  });
+
+  it('result pages open only at web addresses; a Wikipedia row shows its description', async () => {
+    open('pages');
+    expect(await screen.findByText('About w-2')).toBeTruthy();
+    for (const title of ['Title w-1', 'Title w-2', 'Title s-2']) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+    }
+    expect(jest.mocked(navigation.openInBrowser).mock.calls).toEqual([['http://wiki.example/w-2']]);
+    expect(recordedEvents().filter(([n]) => n === 'trackSearchResultClicked')).toHaveLength(3);
   });
 
   it('a source chip reports its analytics name and narrows the request', async () => {
