@@ -116,13 +116,13 @@ describe('the article page loads', () => {
     ['a link with a backslash in its id', { feedId: 'a\\b', feedType: 'opinion' }, []],
   ])('opened from %s', async (_name, props, expected) => {
     const { kinds } = open(props);
-    await flush();
+    await act(flush);
     expect(kinds().sort()).toEqual([...expected].sort());
   });
 
   it('sends the read mark as the saved-entry state "readed"', async () => {
     const { calls } = open({ feedId: 'o3', feedType: 'opinion' });
-    await flush();
+    await act(flush);
     expect(calls.find((c) => c.method === 'PATCH')?.body).toEqual({
       news_ids: ['o3'],
       type: 'opinion',
@@ -132,13 +132,13 @@ describe('the article page loads', () => {
 
   it('asks for the thread stats afresh on each opening', async () => {
     const first = open({ feedId: 'n5', feedType: 'news', initialFeed: initialFeed('n5') });
-    await flush();
+    await act(flush);
     first.view.rerender(<></>);
     const Screen = FeedDetailScreen as unknown as (p: FeedDetailScreenProps) => ReactElement;
     first.view.rerender(
       <Screen componentId="Feed Detailsn5" feedId="n5" feedType="news" initialFeed={initialFeed('n5')} />,
     );
-    await flush();
+    await act(flush);
     expect(first.kinds().filter((k) => k === 'stats')).toHaveLength(2);
     expect(first.kinds().filter((k) => k === 'report')).toHaveLength(1);
   });
@@ -173,7 +173,7 @@ describe('what the article page shows', () => {
       topBar: { visible: true, title: { text: 'News' } },
     });
     fireEvent.press(screen.getByTestId('list-error-retry'));
-    await flush();
+    await act(flush);
     expect(kinds().filter((k) => k === 'item')).toHaveLength(2);
     expect(kinds().filter((k) => k === 'report')).toHaveLength(2);
     expect(kinds()).not.toContain('stats');
@@ -197,7 +197,7 @@ describe('what the article page shows', () => {
     failReport = false;
     act(() => button.props.onPress());
     expect(close).toHaveBeenCalled();
-    await flush();
+    await act(flush);
     expect(kinds().filter((k) => k === 'report')).toHaveLength(2);
     fireEvent.press(view.getByRole('tab', { name: 'Nutrition label' }));
     expect(await view.findByText('Neutral')).toBeTruthy();

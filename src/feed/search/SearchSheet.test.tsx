@@ -164,7 +164,7 @@ describe('SearchSheet', () => {
     const retry = await screen.findByTestId('list-error-retry');
     const before = searchBodies(calls).filter((b) => (b as { query: string }).query === 'broken').length;
     fireEvent.press(retry);
-    await flush();
+    await act(flush);
     expect(searchBodies(calls).filter((b) => (b as { query: string }).query === 'broken').length).toBe(
       before + 1,
     );
