@@ -1,4 +1,4 @@
-export { links, isSafeId, isSafeArticleId, calendarDay, siteHostName } from './links';
+export { links, isOwnLink, isSafeId, isSafeArticleId, calendarDay, siteHostName } from './links';
 export {
   articleRoute,
   createDeepLinkParser,

@@ -1,9 +1,9 @@
 import { Fragment, memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { navigation } from '@/app/navigation';
 import { IconWarning } from '@/assets/icon';
-import { AppCollapsible, AppText, Divider, ListDetails, ListItem, theme } from '@/design';
+import { AppCollapsible, AppText, Divider, ListDetails, ListItem, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 import type { ContentReport } from '@/services/apiInfo';
 
@@ -91,7 +91,7 @@ export const Nutrition = memo(function Nutrition({ data }: { data?: ContentRepor
   );
 });
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { paddingHorizontal: 0 },
   panel: {
     backgroundColor: theme.colors.baseDynamicClearDefault,
@@ -100,4 +100,4 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacings.m,
   },
   link: { paddingVertical: theme.spacings.m },
-});
+}));

@@ -1,4 +1,4 @@
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import Animated, {
   type SharedValue,
   useAnimatedScrollHandler,
@@ -7,7 +7,7 @@ import Animated, {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { EFeedType } from '@/app/constants';
-import { theme } from '@/design';
+import { schemeStyles, theme } from '@/design';
 import type { ThreadStats } from '@/services/apiDiscussion';
 import type { FeedItem } from '@/services/apiFeed';
 import type { ContentReport } from '@/services/apiInfo';
@@ -124,6 +124,6 @@ export function NewsDetail({ feed, feedType, report, threads, componentId, playF
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   page: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
-});
+}));

@@ -1,12 +1,21 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS, STORE } from '@/app/constants';
 import { useAppSelector } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { IconBookmark, IconBookmarkOutline, IconCommentOutline, IconEyeOff, IconShare } from '@/assets/icon';
-import { AppButton, AppImage, AppSegmentControl, AppText, Divider, theme, useShadows } from '@/design';
+import {
+  AppButton,
+  AppImage,
+  AppSegmentControl,
+  AppText,
+  Divider,
+  schemeStyles,
+  theme,
+  useShadows,
+} from '@/design';
 import { t } from '@/locale';
 import type { FeedItem } from '@/services/apiFeed';
 import type { ContentReport } from '@/services/apiInfo';
@@ -183,7 +192,7 @@ export function FeedContent({ feed, feedType, report, threadCount, componentId }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   sheet: {
     backgroundColor: theme.colors.baseStaticGroup,
     borderBottomLeftRadius: theme.borders.radiusXxl,
@@ -199,4 +208,4 @@ const styles = StyleSheet.create({
   segments: { marginHorizontal: -theme.spacings.xl },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actionGroup: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m },
-});
+}));

@@ -1,12 +1,19 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EFeedType } from '@/app/constants';
 import { useAppDispatch } from '@/app/hooks';
 import { navigation, type NavigationScreen } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
 import { IconRefresh, IconWarning } from '@/assets/icon';
-import { AppButton, DefaultListErrorComponent, DefaultListLoaderComponent, theme, useScheme } from '@/design';
+import {
+  AppButton,
+  DefaultListErrorComponent,
+  DefaultListLoaderComponent,
+  schemeStyles,
+  theme,
+  useScheme,
+} from '@/design';
 import { t } from '@/locale';
 import { apiDiscussion } from '@/services/apiDiscussion';
 import type { FeedItem } from '@/services/apiFeed';
@@ -128,6 +135,6 @@ FeedDetailScreen.options = {
   layout: { componentBackgroundColor: theme.colors.baseStaticBackground },
 };
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   page: { flex: 1, backgroundColor: theme.colors.baseStaticBackground, justifyContent: 'center' },
-});
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { useAppDispatch } from '@/app/hooks';
 import { IconImage } from '@/assets/icon';
-import { AppImage, AppText, theme } from '@/design';
+import { AppImage, AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 import type { SearchResult, SearchType } from '@/services/apiSearch';
 
@@ -114,7 +114,7 @@ export function SearchHit({ item, isDiscover }: { item: SearchResult; isDiscover
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', gap: theme.spacings.l, alignItems: 'flex-start' },
   column: { flex: 1, gap: theme.spacings.s },
   caption: { flexDirection: 'row', alignItems: 'center' },
@@ -126,4 +126,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,8 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
-import { AppButton, AppText, Empty, theme } from '@/design';
+import { AppButton, AppText, BottomSheetFlatList, Empty, theme } from '@/design';
 import { t } from '@/locale';
 import { useSearchQuery, type SearchResult } from '@/services/apiSearch';
 import type { RequestError } from '@/services/base';

@@ -132,7 +132,7 @@ describe('SearchSheet', () => {
   it('a source chip reports its analytics name and narrows the request', async () => {
     const { calls } = open();
     await screen.findByTestId('search-group-news');
-    fireEvent.press(screen.getByRole('button', { name: 'Research studies' }));
+    fireEvent.press(screen.getByTestId('chip-studies'));
     expect(recordedEvents()).toContainEqual(['trackSearchCategorySelected', { type: 'research studies' }]);
     await waitFor(() => expect(searchBodies(calls)).toContainEqual({ sources: ['studies'], query: 'Arden' }));
     expect(await screen.findByText('Title s-1')).toBeTruthy();

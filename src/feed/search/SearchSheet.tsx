@@ -1,15 +1,7 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
-import {
-  BottomSheetFlatList,
-  BottomSheetScrollView,
-  type ScrollEventsHandlersHookType,
-  useScrollEventsHandlersDefault,
-} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, type TextInput, View } from 'react-native';
 import Animated, {
   runOnJS,
-  type SharedValue,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -22,13 +14,18 @@ import { useAppDispatch } from '@/app/hooks';
 import { clearRecent } from '@/app/store';
 import {
   AppBottomSheet,
+  type AppBottomSheetProps,
   AppKeyboardAvoiding,
   AppSearchInput,
+  BottomSheetFlatList,
+  BottomSheetScrollView,
+  type ChipItem,
   Chips,
   Divider,
+  schemeStyles,
   ScreenHeight,
+  scrollOffsetHandlers,
   theme,
-  type ChipItem,
 } from '@/design';
 import { t } from '@/locale';
 import { useSearchQuery, type SearchResult, type SourceType } from '@/services/apiSearch';
@@ -41,6 +38,8 @@ import { SearchEmptyComponent } from './SearchEmptyComponent';
 import { SearchHit } from './SearchItem';
 import { SearchOverlay } from './SearchOverlay';
 import { useSearchField } from './useSearchField';
+
+type SheetHandle = NonNullable<Extract<AppBottomSheetProps['ref'], { current: unknown }>['current']>;
 
 export interface SearchSheetProps {
   initialQuery: string;
@@ -59,27 +58,10 @@ const chips = (): ChipItem[] => [
 
 const Spacer = () => <View style={styles.spacer} />;
 
-/** The sheet's own scroll handling, which also records the offset for the header's divider. */
-function scrollHandlersInto(offset: SharedValue<number>): ScrollEventsHandlersHookType {
-  return function useScrollHandlers(ref, contentOffset) {
-    const handlers = useScrollEventsHandlersDefault(ref, contentOffset);
-    const { handleOnScroll } = handlers;
-    const onScroll = useCallback<NonNullable<typeof handleOnScroll>>(
-      (event, context) => {
-        'worklet';
-        handleOnScroll?.(event, context);
-        offset.set(event.contentOffset.y);
-      },
-      [handleOnScroll],
-    );
-    return { ...handlers, handleOnScroll: onScroll };
-  };
-}
-
 /** The entity search: a field with source chips over the hits, recents while the field is empty. */
 export function SearchSheet({ initialQuery, feedId, onClose }: SearchSheetProps) {
   const dispatch = useAppDispatch();
-  const sheetRef = useRef<BottomSheet | null>(null);
+  const sheetRef = useRef<SheetHandle>(null);
   const inputRef = useRef<TextInput | null>(null);
   const [source, setSource] = useState<SearchSource>('all');
   const { fieldText, setFieldText, committed, openRecent } = useSearchField(initialQuery, source);
@@ -142,7 +124,7 @@ export function SearchSheet({ initialQuery, feedId, onClose }: SearchSheetProps)
   );
   const clearHistory = useCallback(() => void dispatch(clearRecent()), [dispatch]);
 
-  const scrollHandlers = useMemo(() => scrollHandlersInto(scrollY), [scrollY]);
+  const scrollHandlers = useMemo(() => scrollOffsetHandlers(scrollY), [scrollY]);
   const dividerStyle = useAnimatedStyle(() => ({ opacity: Math.min(1, Math.max(0, scrollY.get() / 10)) }));
   const overlayStyle = useAnimatedStyle(() => ({ opacity: 1 - filled.get() }));
   // While not loading, the empty state sits in the middle of the part of the sheet in view.
@@ -249,7 +231,7 @@ export function SearchSheet({ initialQuery, feedId, onClose }: SearchSheetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   flex: { flex: 1 },
   background: { backgroundColor: theme.colors.baseStaticGroup },
   header: {
@@ -268,4 +250,4 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.colors.baseStaticBackground },
   empty: { flexGrow: 1 },
   spacer: { height: theme.spacings._3xl },
-});
+}));

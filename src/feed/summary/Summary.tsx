@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText, Portal, theme } from '@/design';
+import { AppText, Portal, schemeStyles, theme } from '@/design';
 import type { FeedItem } from '@/services/apiFeed';
 
 import { SearchSheet } from '../search';
@@ -54,7 +54,7 @@ export const Summary = memo(function Summary({ feed }: { feed: SummaryFeed }) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   list: { gap: theme.spacings.m },
   row: { flexDirection: 'row', gap: theme.spacings.m },
   text: { flex: 1 },
@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textDecorationColor: theme.colors.baseDynamicPrimaryDefault,
   },
-});
+}));

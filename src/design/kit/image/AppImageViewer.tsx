@@ -1,9 +1,9 @@
 import type { ImageSource } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 import { addBackHandler } from '@/platform/system';
 
 import { CloseButton } from '../button';
@@ -36,7 +36,7 @@ export function AppImageViewer({ source, onClose }: AppImageViewerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -48,4 +48,4 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   close: { position: 'absolute', right: theme.spacings.xl },
-});
+}));
