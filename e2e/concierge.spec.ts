@@ -108,9 +108,11 @@ test('a suggestion asks its question and the answer grows, then completes with r
 
   // A cited number scrolls to its card; the card opens the article in the app.
   await lastAnswer(page).getByText('[2]').click();
-  await lastAnswer(page).getByTestId('concierge-reference-2').click();
-  await expect(page.getByTestId('placeholder-Feed Details')).toBeVisible();
-  await expect(page.getByTestId('placeholder-screen-id')).not.toHaveText('');
+  const card = lastAnswer(page).getByTestId('concierge-reference-2');
+  const headline = (await card.getAttribute('aria-label')) ?? '';
+  expect(headline).not.toBe('');
+  await card.click();
+  await expect(page.getByTestId('article-headline')).toHaveText(headline);
 });
 
 test('Stop keeps what has arrived and ends the answer', async ({ page, services, request }) => {

@@ -76,6 +76,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
     () => import('@/concierge/previous-questions/PreviousQuestions'),
     'PreviousQuestions',
   ),
+  [SCREENS.FEED_DETAILS]: named(() => import('@/feed/article/FeedDetailScreen'), 'FeedDetailScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
