@@ -5,6 +5,7 @@ import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
+import { DailyBriefScreen } from '@/feed';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/app/kit-preview';
 
@@ -107,10 +108,13 @@ const BUILT: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
+  [SCREENS.DAILY_BRIEF]: DailyBriefScreen as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([
-  ...ROOTS.map((n) => [n, n === SCREENS.CONCIERGE ? conciergePage() : makePlaceholder(n, 'root')] as const),
+  ...ROOTS.map(
+    (n) => [n, n === SCREENS.CONCIERGE ? conciergePage() : (BUILT[n] ?? makePlaceholder(n, 'root'))] as const,
+  ),
   ...PUSHED.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'screen')] as const),
   ...MODALS.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'modal')] as const),
   ...Object.entries(PREVIEWS),

@@ -42,19 +42,16 @@ describe('brief dates', () => {
     ['UTC', 'Mar 5, 2026'],
     ['Asia/Tokyo', 'Mar 5, 2026'],
     ['Pacific/Kiritimati', 'Mar 5, 2026'],
-  ])(
-    'a link day is requested and shown as that same day in %s',
-    (tz, latestDay) => {
-      setTimeZone(tz);
-      const selected = toSelectedDate(dayToDate('2026-03-05'));
-      expect(requestDate(selected)).toBe('2026-03-05');
-      expect(t('dailyBrief:date', { date: shownDate(selected, undefined) })).toBe('Mar 5, 2026');
-      // A day picked in the calendar goes the same way.
-      expect(requestDate(dayToDate('2026-12-31'))).toBe('2026-12-31');
-      // The latest brief, published 06:00 UTC, shows the reader's own day of it.
-      expect(t('dailyBrief:date', { date: shownDate(undefined, brief([])) })).toBe(latestDay);
-    },
-  );
+  ])('a link day is requested and shown as that same day in %s', (tz, latestDay) => {
+    setTimeZone(tz);
+    const selected = toSelectedDate(dayToDate('2026-03-05'));
+    expect(requestDate(selected)).toBe('2026-03-05');
+    expect(t('dailyBrief:date', { date: shownDate(selected, undefined) })).toBe('Mar 5, 2026');
+    // A day picked in the calendar goes the same way.
+    expect(requestDate(dayToDate('2026-12-31'))).toBe('2026-12-31');
+    // The latest brief, published 06:00 UTC, shows the reader's own day of it.
+    expect(t('dailyBrief:date', { date: shownDate(undefined, brief([])) })).toBe(latestDay);
+  });
 
   it.each([
     ['no link date', undefined],

@@ -70,7 +70,9 @@ export function contentLines(content: unknown): ContentLine[] {
   return text(content)
     .split(/(?:\r?\n)+/)
     .filter((line) => line.length > 0)
-    .map((line) => (line.startsWith('*') ? { bullet: true, text: line.slice(1) } : { bullet: false, text: line }));
+    .map((line) =>
+      line.startsWith('*') ? { bullet: true, text: line.slice(1) } : { bullet: false, text: line },
+    );
 }
 
 /** Story links of the service open only as web addresses. */
