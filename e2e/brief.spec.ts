@@ -124,5 +124,17 @@ for (const scheme of ['light', 'dark'] as const) {
     const path = testInfo.outputPath(`brief-${scheme}.png`);
     await page.screenshot({ path });
     await testInfo.attach(`brief-${scheme}`, { path, contentType: 'image/png' });
+
+    // A story card, and the calendar over the screen.
+    await page.getByTestId('brief-preview').nth(1).click();
+    await page.waitForTimeout(800);
+    const story = testInfo.outputPath(`brief-story-${scheme}.png`);
+    await page.screenshot({ path: story });
+    await page.getByRole('button', { name: /^Pick a date/ }).click();
+    await expect(page.getByTestId('brief-calendar')).toBeVisible();
+    const calendar = testInfo.outputPath(`brief-calendar-${scheme}.png`);
+    await page.screenshot({ path: calendar });
+    await testInfo.attach(`brief-story-${scheme}`, { path: story, contentType: 'image/png' });
+    await testInfo.attach(`brief-calendar-${scheme}`, { path: calendar, contentType: 'image/png' });
   });
 }

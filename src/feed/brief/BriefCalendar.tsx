@@ -58,6 +58,9 @@ export function BriefCalendar({ initialDate, onConfirm, onCancel }: BriefCalenda
               arrowColor: accent,
               selectedDayBackgroundColor: accent,
               selectedDayTextColor: '#ffffff',
+              textDayFontFamily: theme.typography.bodyNormalSmallRegular.fontFamily,
+              textMonthFontFamily: theme.typography.headingNormalSubtitleSmall.fontFamily,
+              textDayHeaderFontFamily: theme.typography.supportiveCaptionRegular.fontFamily,
             }}
           />
           <AppButton type="clear" text={t('common:cancel')} onPress={onCancel} />
