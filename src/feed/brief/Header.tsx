@@ -47,6 +47,13 @@ function useShareButton(componentId: string, data: TopStories | undefined, date:
         : [];
     navigation.mergeOptions(componentId, { topBar: { rightButtons } });
   }, [componentId, title, date, t]);
+  // A dropped brief leaves nothing to share.
+  useEffect(
+    () => () => {
+      if (componentId) navigation.mergeOptions(componentId, { topBar: { rightButtons: [] } });
+    },
+    [componentId],
+  );
 }
 
 function PlayButton({ data }: { data: TopStories }) {
