@@ -1,19 +1,17 @@
 import dayjs from 'dayjs';
 
+import { calendarDay } from '@/app/links';
 import { isWebAddress } from '@/design';
 import { DateFormat } from '@/locale';
 import type { PlayerQueue, PlayerTrack } from '@/feed/player';
 import type { TopStories, TopStoriesBlock, TopStoriesStoryBlock } from '@/services/apiFeed';
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** Local midnight of a "YYYY-MM-DD" day, or undefined when the text names no real day. */
 export function dayToDate(day: string | undefined | null): Date | undefined {
-  const m = typeof day === 'string' ? ISO_DAY.exec(day) : null;
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+  const real = calendarDay(day ?? undefined);
+  if (!real) return undefined;
+  const [y, m, d] = real.split('-').map(Number);
+  return new Date(y, m - 1, d);
 }
 
 /** The selected date a prop names: a valid date, or a day text; anything else means the latest brief. */
