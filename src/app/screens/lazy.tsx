@@ -1,7 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppButton, DefaultListErrorComponent, DefaultListLoaderComponent, theme } from '@/design';
+import {
+  AppButton,
+  DefaultListErrorComponent,
+  DefaultListLoaderComponent,
+  schemeStyles,
+  theme,
+} from '@/design';
 import { t } from '@/locale';
 import { logger } from '@/platform/log';
 import type { NavigationHost, Options, Props } from '@/platform/navigation';
@@ -163,9 +169,9 @@ export function lazyScreenComponent(host: NavigationHost, name: string, lazy: La
   return LazyScreenView as AnyScreen;
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   fill: { flex: 1 },
   // The background is set at each drawing: a role colour follows the appearance.
   failed: { justifyContent: 'center' },
   cancel: { alignSelf: 'center' },
-});
+}));
