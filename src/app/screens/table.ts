@@ -73,6 +73,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
   [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
+  [SCREENS.FEED_DETAILS]: named(() => import('@/feed/article/FeedDetailScreen'), 'FeedDetailScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
