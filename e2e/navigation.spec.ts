@@ -1,11 +1,12 @@
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
+// Each tab with its label and the test id of its root screen's content.
 const TABS = [
-  ['concierge_tab', 'Quillet', 'Concierge'],
-  ['dailyBrief_tab', 'Top Stories', 'Daily brief'],
-  ['news_tab', 'Browse', 'Feed'],
-  ['discussion_tab', 'Discuss', 'Discussion'],
-  ['profile_tab', 'Configure', 'Profile'],
+  ['concierge_tab', 'Quillet', 'concierge-chat'],
+  ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
+  ['news_tab', 'Browse', 'browse-screen'],
+  ['discussion_tab', 'Discuss', 'placeholder-Discussion'],
+  ['profile_tab', 'Configure', 'placeholder-Profile'],
 ] as const;
 
 test.beforeEach(async ({ page, services }) => {
@@ -18,49 +19,46 @@ test('the tab root shows the five tabs in order with their labels', async ({ pag
   const tabs = page.getByTestId('bottom-tabs').getByRole('tab');
   await expect(tabs).toHaveText(TABS.map(([, label]) => label));
   await expect(page.getByTestId('tab-concierge_tab')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 });
 
 test('tapping each tab switches to its root screen', async ({ page }) => {
-  for (const [id, , screen] of TABS) {
+  for (const [id, , root] of TABS) {
     await page.getByTestId(`tab-${id}`).click();
     await expect(page.getByTestId(`tab-${id}`)).toHaveAttribute('aria-selected', 'true');
-    // The Browse tab shows its own screen; the others are still stand-ins.
-    await expect(
-      page.getByTestId(screen === 'Feed' ? 'browse-screen' : `placeholder-${screen}`),
-    ).toBeVisible();
+    await expect(page.getByTestId(root)).toBeVisible();
   }
 });
 
 test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
-  await page.getByTestId('tab-dailyBrief_tab').click();
-  await page.getByTestId('screen-Daily brief').getByTestId('open-Bookmarks').click();
+  await page.getByTestId('tab-discussion_tab').click();
+  await page.getByTestId('screen-Discussion').getByTestId('open-Bookmarks').click();
   await expect(page.getByTestId('placeholder-Bookmarks')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   await page.getByTestId('screen-Bookmarks').getByTestId('topbar-back').click();
   await expect(page.getByTestId('screen-Bookmarks')).toHaveCount(0);
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
-  await expect(page.getByTestId('tab-dailyBrief_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-discussion_tab')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('open-report').click();
+  await (await routeList(page)).getByTestId('open-report').click();
   await expect(page.getByTestId('placeholder-report')).toBeVisible();
   await page.getByTestId('placeholder-close').click();
   await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
 });
 
 test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('open-report').click();
+  await (await routeList(page)).getByTestId('open-report').click();
   await expect(page.getByTestId('placeholder-report')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 });
 
 test('a toast appears at the top and closes by itself', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('show-toast').click();
+  await (await routeList(page)).getByTestId('show-toast').click();
   const toast = page.getByRole('alert');
   await expect(toast).toContainText('Hello from the toast');
   const box = await toast.boundingBox();

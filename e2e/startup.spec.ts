@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 interface SinkEvent {
   type: string;
@@ -13,7 +13,7 @@ test('a first launch shows the splash, then the tab root', async ({ page, servic
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 });
 
 test('tab presses and app events reach the analytics pipeline', async ({ page, services }) => {
@@ -38,7 +38,7 @@ test('tab presses and app events reach the analytics pipeline', async ({ page, s
 
 test('the sign-in screen sends its screen event', async ({ page, services }) => {
   await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId('open-Signin').click();
+  await (await routeList(page)).getByTestId('open-Signin').click();
   await expect(page.getByTestId('placeholder-Signin')).toBeVisible();
   await expect
     .poll(async () => {
@@ -52,8 +52,9 @@ test.describe('incoming links', () => {
   test('an article address opens its detail screen', async ({ page, services }) => {
     void services;
     await page.goto('/n/n-0007?utm_source=share');
-    await expect(page.getByTestId('placeholder-Feed Details')).toBeVisible();
-    await expect(page.getByTestId('placeholder-screen-id')).toHaveText('n-0007');
+    // The stand-in services have no such article: its page shows the error state.
+    await expect(page.getByTestId('screen-Feed Detailsn-0007')).toBeVisible();
+    await expect(page.getByTestId('feed-detail-error')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   });
 

@@ -1,3 +1,6 @@
+import { fillArticleSlots } from './card/articleSlots';
+
+// Read state, reactions, cards, the deck and the Browse tab.
 export {
   filterOldRead,
   readIds,
@@ -12,3 +15,15 @@ export {
 export { FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
 export { FeedScreen, FEED_SEARCH_SORT } from './browse';
 export { SwipeNavigation } from './deck/SwipeNavigation';
+
+// Article page, summary, entity search and content analysis.
+export { FeedDetailScreen, FeedContent, configureArticleControls, type ArticleControls } from './article';
+export { GrowSummary, Summary, ReadMore, type EntitySpan } from './summary';
+export { SearchSheet, SearchLocations } from './search';
+export { Nutrition } from './analysis';
+
+// The daily brief.
+export * from './brief';
+
+// The article page's menu, voter, saving and picture come from the cards.
+fillArticleSlots();

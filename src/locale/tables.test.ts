@@ -32,12 +32,12 @@ describe('string tables', () => {
     expect(counts).toEqual({
       common: 147,
       auth: 39,
-      feed: 61,
+      feed: 64,
       report: 24,
       search: 12,
       Errors: 44,
       myLocations: 13,
-      dailyBrief: 20,
+      dailyBrief: 21,
       discussion: 58,
       commentDetails: 1,
       threadDetails: 1,
@@ -45,7 +45,7 @@ describe('string tables', () => {
       updateApp: 3,
       notifications: 11,
       notificationSettings: 6,
-      concierge: 32,
+      concierge: 36,
       browse: 1,
       configure: 5,
       passwordRecommendations: 6,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(618);
+    expect(enEntries).toHaveLength(626);
   });
 
   it('hold exactly the same key paths in the same order', () => {

@@ -3,7 +3,8 @@ import { createElement, Fragment } from 'react';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
-import { useTabPressAnalytics } from '@/concierge';
+import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
+import { DailyBriefScreen } from '@/feed';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
 
@@ -72,27 +73,30 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
   [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
+  [SCREENS.PREVIOUS_QUESTIONS]: named(
+    () => import('@/concierge/previous-questions/PreviousQuestions'),
+    'PreviousQuestions',
+  ),
+  [SCREENS.FEED_DETAILS]: named(() => import('@/feed/article/FeedDetailScreen'), 'FeedDetailScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
-  const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
-  const Page: NavigationScreen = (props) => {
-    useTabPressAnalytics();
-    return createElement(
+  const Page: NavigationScreen = (props) =>
+    createElement(
       Fragment,
       null,
       createElement(EntryPoint, { componentId: props.componentId }),
-      createElement(Content, props),
+      createElement(ConciergeScreen, props),
     );
-  };
-  Page.options = Content.options;
+  Page.options = conciergeScreenOptions;
   return Page;
 }
 
 /** Tab roots are in the first load, so the first screen draws without waiting for more code. */
 const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.CONCIERGE]: conciergePage(),
+  [SCREENS.DAILY_BRIEF]: DailyBriefScreen as NavigationScreen,
 };
 
 /** Tab roots that come with their subsystem's code, fetched as the tab root is built. */

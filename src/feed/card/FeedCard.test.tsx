@@ -3,14 +3,13 @@ import { play, setIsPlaying } from '@/app/store';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { SCREENS } from '@/app/constants';
+import { SCREENS, BlankImage } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import type { FeedItem } from '@/services/apiFeed';
 import { flush } from '@/services/testing';
 
 import { feedToTrack } from '../player';
 import { callsTo, feedSetup, wrapperOf } from '../testing';
-import { BlankImage } from './blankImage';
 import { FeedCard } from './FeedCard';
 
 jest.mock('@/app/toast', () => ({ showAppToast: jest.fn(), showErrorToast: jest.fn() }));

@@ -1,10 +1,9 @@
-import type { ImageSource } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType, SCREENS } from '@/app/constants';
+import { EFeedType, SCREENS, BlankImage } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { IconBookmark, IconBookmarkOutline, IconMoreVertical } from '@/assets/icon';
 import {
@@ -21,8 +20,7 @@ import { t } from '@/locale';
 import type { FeedItem, FeedKind } from '@/services/apiFeed';
 
 import { useChangeFeedAffinity } from '../deck/reactions';
-import { BlankImage } from './blankImage';
-import { FeedInfo } from './FeedInfo';
+import { FeedInfo, type CardImage } from './FeedInfo';
 import { FeedMenu } from './FeedMenu';
 import { FeedVoter } from './FeedVoter';
 import { getResizedImageUrl } from './imageSize';
@@ -44,7 +42,7 @@ export interface FeedCardProps {
 export const CARD_IMAGE_HEIGHT = Math.min(ScreenHeight / 4, 300);
 
 /** The picture a card asks for: the resized address, or the blank picture without one. */
-export const cardImageOf = (item: Pick<FeedItem, 'image'>): ImageSource =>
+export const cardImageOf = (item: Pick<FeedItem, 'image'>): CardImage =>
   item.image ? { uri: getResizedImageUrl(item.image, ScreenWidth - 32) } : BlankImage;
 
 function FeedCardView({
@@ -57,7 +55,7 @@ function FeedCardView({
   playFeed,
   componentId,
 }: FeedCardProps) {
-  const [image, setImage] = useState<ImageSource>(() => cardImageOf(cardData));
+  const [image, setImage] = useState<CardImage>(() => cardImageOf(cardData));
   const shadow = useShadow(swipeAnimated, isCurrent || isList);
   const { changeAffinity, handleReaction } = useChangeFeedAffinity(feedType);
   const [{ bookmarked, isLoading }, toggleBookmark] = useFeedBookmark(

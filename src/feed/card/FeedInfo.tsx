@@ -1,16 +1,14 @@
-import type { ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { analytics } from '@/app/analytics';
-import { EFeedType } from '@/app/constants';
+import { EFeedType, BlankImage } from '@/app/constants';
 import { IconPause, IconPlay } from '@/assets/icon';
 import { AppButton, AppImage, AppText, theme } from '@/design';
 import { t } from '@/locale';
 import type { FeedItem, FeedKind } from '@/services/apiFeed';
 
 import { useArticlePlayback } from '../player';
-import { BlankImage } from './blankImage';
 import { FeedCategory } from './FeedCategory';
 
 export function FeedCardDate({
@@ -32,9 +30,12 @@ export function FeedCardDate({
   );
 }
 
+/** A picture address, or a shipped picture. */
+export type CardImage = { uri: string } | number;
+
 export interface FeedInfoProps {
-  image: ImageSource;
-  setImage: (image: ImageSource) => void;
+  image: CardImage;
+  setImage: (image: CardImage) => void;
   createdAt: string;
   feed: FeedItem;
   feedType: FeedKind;
