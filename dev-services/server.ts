@@ -51,6 +51,7 @@ export function createDevServices(overrides: Partial<DevSettings> = {}): DevServ
     origin: () => origin,
     onReset: (fn) => resetFns.push(fn),
     resolveAccessToken: () => null,
+    resolveGoogleToken: () => null,
   };
   const router = new Router();
   for (const register of serviceModules) register(router, ctx);

@@ -1,11 +1,14 @@
-import { createElement, Fragment } from 'react';
+import { type ComponentType, createElement, Fragment } from 'react';
 
-import { ConfigSheet, UpdateApp } from '@/app/config-sheet';
+import * as accounts from '@/accounts';
+import { ConfigButton, ConfigSheet, UpdateApp } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/design/kit/preview';
+import { t } from '@/locale';
+import type { Options } from '@/platform/navigation';
 
 import { makePlaceholder } from './Placeholder';
 import type { RouteEntry } from './Placeholder';
@@ -103,8 +106,46 @@ function kitOverlaysScreen(): NavigationScreen {
 
 export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);
 
+/**
+ * A feature screen with its top-bar options; the sign-in screen also hosts the developer entry.
+ * The component is looked up at render: the features reach the navigation object, which loads this table.
+ */
+function screenOf(
+  screen: () => ComponentType<never>,
+  options: () => Options,
+  withConfigButton = false,
+): NavigationScreen {
+  const Built: NavigationScreen = (props) =>
+    withConfigButton
+      ? createElement(Fragment, null, createElement(screen(), props as never), createElement(ConfigButton))
+      : createElement(screen(), props as never);
+  Built.options = () => options();
+  return Built;
+}
+
 // Screens that exist already; everything else is a stand-in until its subsystem lands.
 const BUILT: Partial<Record<string, NavigationScreen>> = {
+  [SCREENS.SIGNIN]: screenOf(
+    () => accounts.Signin,
+    () => accounts.authScreenOptions(),
+    true,
+  ),
+  [SCREENS.SIGNUP]: screenOf(
+    () => accounts.Signup,
+    () => accounts.authScreenOptions(),
+  ),
+  [SCREENS.FORGOT_PASSWORD]: screenOf(
+    () => accounts.ForgotPassword,
+    () => accounts.authScreenOptions(),
+  ),
+  [SCREENS.RESET_PASSWORD]: screenOf(
+    () => accounts.ResetPassword,
+    () => accounts.authScreenOptions(t('profile:account.resetPassword.screenTitle')),
+  ),
+  [SCREENS.AUTH_MODAL]: screenOf(
+    () => accounts.AuthModal,
+    () => ({}),
+  ),
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,

@@ -8,6 +8,7 @@ import { configureLinkOpeners, theme } from '@/design';
 import { initPlayer } from '@/feed/player/driver';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
+import { configureGoogleSignIn } from '@/platform/google-signin';
 import { navigationHost } from '@/platform/navigation';
 import { remoteConfig } from '@/platform/remote-config';
 import { onAppLeave } from '@/platform/system';
@@ -102,6 +103,7 @@ export function startApp(): void {
     trackScreenView(e.componentName);
   });
   startCrashReporting(crash, getBuildSettings().CRASH_REPORT_DSN, getBuildConfig().ENVIRONMENT ?? '');
+  configureGoogleSignIn();
   // The reset leaves the old root with the signed-out reader's screens: the tab root is built anew.
   onSignOutReset(() => void setTabsRoot().catch(() => undefined));
   // Writes wait up to a second to be coalesced; a closed app would lose that second.

@@ -1,0 +1,13 @@
+export {
+  emailRule,
+  isLatin1,
+  PASSWORD_MIN_LENGTH,
+  passwordValidation,
+  present,
+  signInPasswordRule,
+  z,
+  type ErrorMessageKey,
+} from './rules';
+export { AuthField, type AuthFieldProps } from './AuthField';
+export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
+export { authScreenOptions, authScreenStyles } from './authScreen';
