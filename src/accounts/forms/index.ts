@@ -11,3 +11,4 @@ export {
 export { AuthField, type AuthFieldProps } from './AuthField';
 export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
 export { authScreenOptions, authScreenStyles } from './authScreen';
+export { afterPress } from './afterPress';

@@ -12,7 +12,16 @@ import { apiAuth } from '@/services/apiAuth';
 import { localizeError } from '@/services/base';
 
 import { showSuccessToast } from '../auth-flow';
-import { AuthField, authScreenStyles, passwordValidation, present, useAuthForm, useBusy, z } from '../forms';
+import {
+  afterPress,
+  AuthField,
+  authScreenStyles,
+  passwordValidation,
+  present,
+  useAuthForm,
+  useBusy,
+  z,
+} from '../forms';
 import { PasswordRecommendations } from '../signup';
 
 const resetSchema = z
@@ -83,7 +92,7 @@ export function ResetPassword({ componentId, token }: ResetPasswordProps) {
           autoCapitalize="none"
           returnKeyType="go"
           onFocus={() => setChecklist(true)}
-          onBlur={() => setChecklist(false)}
+          onBlur={() => afterPress(() => setChecklist(false))}
           onSubmitEditing={() => repeat.current?.focus()}
           testID="reset-password"
         />

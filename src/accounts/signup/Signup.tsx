@@ -16,6 +16,7 @@ import { localizeError } from '@/services/base';
 
 import { ShownFailure, useAuthFlow } from '../auth-flow';
 import {
+  afterPress,
   AuthField,
   authScreenStyles,
   emailRule,
@@ -154,7 +155,7 @@ export function Signup({ componentId, authInfo }: SignupProps) {
             autoCapitalize="none"
             returnKeyType="go"
             onFocus={() => setChecklist(true)}
-            onBlur={() => setChecklist(false)}
+            onBlur={() => afterPress(() => setChecklist(false))}
             onSubmitEditing={submit}
             testID="signup-password"
           />

@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { navigation, useGoToBackGround } from '@/app/navigation';
+import { selectIsMember, useAppDispatch, useAppSelector } from '@/app/store';
 import { showAppToast } from '@/app/toast';
 import { AppText, theme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
+import { apiAuth } from '@/services/apiAuth';
 
 import type { NavigationScreen, ScreenProps } from './types';
 
@@ -23,8 +25,21 @@ export const setPlaceholderRoutes = (list: readonly RouteEntry[]) => {
 };
 
 function RouteList() {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectIsMember);
   return (
     <ScrollView contentContainerStyle={styles.routes}>
+      {member ? (
+        // Until the account screen exists, a member signs out here.
+        <Pressable
+          accessibilityRole="button"
+          testID="sign-out"
+          style={styles.route}
+          onPress={() => void dispatch(apiAuth.endpoints.logout.initiate())}
+        >
+          <AppText style={styles.routeText}>Sign out</AppText>
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         testID="show-toast"
