@@ -41,6 +41,8 @@ const buildSettings: Record<string, string> = {
   GOOGLE_WEB_CLIENT_ID: setting('GOOGLE_WEB_CLIENT_ID', 'dev-google-client'),
   // The browser build's Google sign-in provider (the device uses the system's own).
   GOOGLE_SIGNIN_URL: setting('GOOGLE_SIGNIN_URL', `${services}/google`),
+  // The app's page in the store (an https address); without one the update sheet offers no button.
+  APP_STORE_URL: setting('APP_STORE_URL', ''),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -64,6 +66,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-localization',
+    // Playback goes on in the background with the lock-screen controls; nothing is recorded.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
     ['expo-notifications', { icon: './src/assets/notification/ic_notification.png' }],
     './plugins/withColorResources',
   ],

@@ -23,6 +23,12 @@ jest.mock('expo-notifications', () => ({
   addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+}));
+// The device's secure generator, as Node's Web Crypto gives it.
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  getRandomValues: jest.fn((array) => require('node:crypto').webcrypto.getRandomValues(array)),
 }));
 jest.mock('expo-audio', () => ({
   __esModule: true,

@@ -58,6 +58,7 @@ export class Router {
     return child;
   }
 
+  /** The route for a path; throws a `BadRequest` for a segment with a bad escape. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const parts = split(path);
     for (const route of this.routes) {
@@ -66,7 +67,7 @@ export class Router {
       let ok = true;
       for (let i = 0; i < parts.length; i++) {
         const seg = route.segments[i];
-        if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(parts[i]);
+        if (seg.startsWith(':')) params[seg.slice(1)] = decodeSegment(parts[i]);
         else if (seg !== parts[i]) {
           ok = false;
           break;
@@ -79,6 +80,17 @@ export class Router {
 }
 
 const split = (p: string) => p.split('/').filter(Boolean);
+
+/** A request the server answers with 400 instead of a handler failure. */
+export class BadRequest extends Error {}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BadRequest(`bad escape in a path segment`);
+  }
+}
 
 export function send(res: ServerResponse, status: number, body: unknown): void {
   if (res.writableEnded) return;
@@ -96,11 +108,26 @@ export function fail(res: ServerResponse, status: number, code: string): void {
   send(res, status, { error: code });
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request body, or null when it is longer than `limit` bytes. A long body is read to its
+ * end and dropped, so the client still gets the answer.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    let tooLong = Number.isFinite(declared) && declared > limit;
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) tooLong = true;
+      // Past this, draining a body nobody reads is not worth the connection.
+      if (size > limit * 16) req.destroy();
+      if (tooLong) chunks.length = 0;
+      else chunks.push(c);
+    });
+    req.on('end', () => resolve(tooLong ? null : Buffer.concat(chunks)));
+    req.on('close', () => resolve(null));
     req.on('error', reject);
   });
 }

@@ -7,7 +7,15 @@ const arg = (name: string) => {
 };
 
 const port = Number(arg('port') ?? process.env.DEV_SERVICES_PORT ?? 4010);
-const services = createDevServices();
+// The web app's origins may use the test hooks from a browser; so may a holder of the token.
+const appOrigins = (arg('app-origins') ?? process.env.DEV_SERVICES_APP_ORIGINS ?? '')
+  .split(',')
+  .map((o: string) => o.trim())
+  .filter(Boolean);
+const services = createDevServices(
+  {},
+  { appOrigins, hookToken: process.env.DEV_SERVICES_TOKEN || undefined },
+);
 services
   .listen(port)
   .then((origin) => {

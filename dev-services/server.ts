@@ -1,16 +1,26 @@
-import { createServer, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { defaultSettings, type DevContext, type DevSettings } from './context';
-import { fail, parseJson, readBody, Router, send, type DevRequest } from './http';
+import { sameSecret } from './data/secret';
+import { BadRequest, fail, parseJson, readBody, Router, send, type DevRequest } from './http';
 import { serviceModules } from './services';
 
 export interface LoggedRequest {
   time: number;
   method: string;
   path: string;
+  /** The query, with secret-looking values redacted. */
   query: Record<string, string | string[]>;
+  /** The headers, with credentials redacted (their scheme kept). */
   headers: Record<string, string | string[] | undefined>;
+  /** The JSON body with secret-looking members redacted, or a size note for other bodies. */
   body: unknown;
   status?: number;
 }
@@ -24,27 +34,79 @@ export interface DevServices {
   close(): Promise<void>;
 }
 
+export interface DevServicesOptions {
+  /** Browser origins besides this server's own that may use the test hooks (the app's). */
+  appOrigins?: string[];
+  /** Opens the test hooks to a request from any origin that carries it as "x-dev-token". */
+  hookToken?: string;
+  /** Largest request body taken, in bytes. */
+  maxBodyBytes?: number;
+}
+
+// Avatars are the largest bodies the app sends (a 500 x 500 picture).
+const MAX_BODY_BYTES = 4 * 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 1000;
+const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, lang, version, x_anonymous_user_id, x-anonymous-user-id, Accept',
+    'Authorization, Content-Type, lang, version, x_anonymous_user_id, x-anonymous-user-id, Accept, x-dev-token',
   'Access-Control-Max-Age': '600',
 };
+
+const SECRET_NAME = /(password|token|secret|authorization|cookie|api_?key)/i;
+const REDACTED = '[redacted]';
+
+/** A copy of a logged value without secrets: members with secret-looking names are blanked. */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 10) return '[…]';
+  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value))
+      out[k] = SECRET_NAME.test(k) ? REDACTED : redactSecrets(v, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+function loggedHeaders(headers: IncomingHttpHeaders): LoggedRequest['headers'] {
+  const out: LoggedRequest['headers'] = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (!SECRET_NAME.test(k)) out[k] = v;
+    // The scheme tells a test which kind of credential went out; the value stays here.
+    else if (k === 'authorization' && typeof v === 'string' && /^\S+ /.test(v))
+      out[k] = `${v.split(' ')[0]} ${REDACTED}`;
+    else out[k] = REDACTED;
+  }
+  return out;
+}
 
 function queryObject(q: URLSearchParams): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const key of new Set(q.keys())) {
     const all = q.getAll(key);
-    out[key] = all.length === 1 ? all[0] : all;
+    out[key] = SECRET_NAME.test(key) ? REDACTED : all.length === 1 ? all[0] : all;
   }
   return out;
 }
 
-export function createDevServices(overrides: Partial<DevSettings> = {}): DevServices {
+function loggedBody(raw: Buffer, parsed: unknown): unknown {
+  if (raw.length === 0) return undefined;
+  if (parsed === undefined || raw.length > MAX_LOGGED_BODY_BYTES) return `<${raw.length} bytes>`;
+  return redactSecrets(parsed);
+}
+
+export function createDevServices(
+  overrides: Partial<DevSettings> = {},
+  options: DevServicesOptions = {},
+): DevServices {
   const resetFns: (() => void)[] = [];
   const requests: LoggedRequest[] = [];
   let origin = 'http://127.0.0.1:4010';
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const initialSettings = { ...defaultSettings(), ...overrides };
   const ctx: DevContext = {
     settings: { ...initialSettings },
@@ -74,40 +136,71 @@ export function createDevServices(overrides: Partial<DevSettings> = {}): DevServ
   });
   router.get('/health', ({ res }) => send(res, 200, { ok: true }));
 
-  const server = createServer(async (req, res) => {
+  // The hooks hand out what the app sent (mails with reset links among it): a page of another
+  // site open in the same browser must not reach them. Tools without a browser send no origin.
+  const mayUseHooks = (req: IncomingMessage): boolean => {
+    if (options.hookToken && sameSecret(req.headers['x-dev-token'], options.hookToken)) return true;
+    const from = req.headers.origin;
+    if (from !== undefined) return from === origin || appOrigins.has(from);
+    const site = req.headers['sec-fetch-site'];
+    return site === undefined || site === 'same-origin' || site === 'none';
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      return fail(res, 400, 'BAD_REQUEST');
+    }
+    const isHook = url.pathname.startsWith('/__dev/');
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (!isHook) res.setHeader('Access-Control-Allow-Origin', '*');
+    else {
+      res.setHeader('Vary', 'Origin');
+      if (!mayUseHooks(req)) return fail(res, 403, 'FORBIDDEN');
+      if (req.headers.origin) res.setHeader('Access-Control-Allow-Origin', req.headers.origin);
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', origin);
     const method = (req.method ?? 'GET').toUpperCase();
-    let raw: Buffer;
+    let raw: Buffer | null;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, maxBody);
     } catch {
-      fail(res, 400, 'BAD_REQUEST');
-      return;
+      return fail(res, 400, 'BAD_REQUEST');
     }
-    const body = parseJson(raw, req.headers['content-type']);
+    const body = raw ? parseJson(raw, req.headers['content-type']) : undefined;
     const entry: LoggedRequest = {
       time: Date.now(),
       method,
       path: url.pathname,
       query: queryObject(url.searchParams),
-      headers: { ...req.headers },
-      body: body ?? (raw.length ? `<${raw.length} bytes>` : undefined),
+      headers: loggedHeaders(req.headers),
+      body: raw ? loggedBody(raw, body) : '<over the size limit>',
     };
-    if (!url.pathname.startsWith('/__dev/')) requests.push(entry);
+    if (!isHook) {
+      requests.push(entry);
+      if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
+    }
     res.on('finish', () => {
       entry.status = res.statusCode;
     });
-    const found = router.match(method, url.pathname);
-    if (!found) {
-      fail(res, 404, 'NOT_FOUND');
-      return;
+    if (raw === null) {
+      res.setHeader('Connection', 'close');
+      return fail(res, 413, 'PAYLOAD_TOO_LARGE');
     }
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(method, url.pathname);
+    } catch (e) {
+      if (e instanceof BadRequest) return fail(res, 400, 'BAD_REQUEST');
+      throw e;
+    }
+    if (!found) return fail(res, 404, 'NOT_FOUND');
     const r: DevRequest = {
       method,
       path: url.pathname,
@@ -119,15 +212,17 @@ export function createDevServices(overrides: Partial<DevSettings> = {}): DevServ
       req,
       res,
     };
-    try {
-      await found.handler(r);
-    } catch (e) {
-      console.error('dev-services handler failed', method, url.pathname, e);
+    await found.handler(r);
+  };
+
+  // No request, however malformed, ends the process.
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('dev-services handler failed', req.method, req.url, e);
       if (!res.headersSent) fail(res, 500, 'INTERNAL_ERROR');
       else res.end();
-    }
+    });
   });
-
   return {
     server,
     ctx,

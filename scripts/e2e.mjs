@@ -2,23 +2,22 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { exportWeb, findChromium, root, serveStatic, startServices } from './lib.mjs';
+import { ensureChromium, exportWeb, root, serveStatic, startServices } from './lib.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error('e2e: Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  process.exit(2);
-}
+const chromium = ensureChromium();
+if (!chromium) process.exit(2);
 
-const services = await startServices(0);
-// Whatever ends this process, dev-services ends with it.
-process.on('exit', () => services.child.kill());
-let web;
+const outDir = 'dist';
+// The app's server first: dev-services opens its test hooks to that origin alone.
+const web = await serveStatic(path.join(root, outDir), 0);
+let services;
 let status = 1;
 try {
+  services = await startServices(0, { appOrigins: [web.origin] });
+  // Whatever ends this process, dev-services ends with it.
+  process.on('exit', () => services.child.kill());
   console.log(`e2e: dev-services at ${services.origin}; exporting the web build…`);
-  const dir = exportWeb(services.origin, 'dist');
-  web = await serveStatic(dir, 0);
+  exportWeb(services.origin, outDir);
   console.log(`e2e: app at ${web.origin}`);
   // Async: the static server lives in this process and must keep serving.
   const child = spawn(
@@ -32,7 +31,7 @@ try {
   );
   status = await new Promise((resolve) => child.once('exit', (code) => resolve(code ?? 1)));
 } finally {
-  await web?.stop();
-  await services.stop();
+  await web.stop();
+  await services?.stop();
 }
 process.exit(status);

@@ -3,6 +3,7 @@ import type { ChildProcess } from 'node:child_process';
 export const root: string;
 export function startServices(
   port?: number,
+  options?: { appOrigins?: string[] },
 ): Promise<{ origin: string; stop: () => Promise<void>; child: ChildProcess }>;
 export function stopChild(child: ChildProcess): Promise<void>;
 export function exportWeb(servicesUrl: string, outDir?: string): string;
@@ -11,3 +12,8 @@ export function serveStatic(
   port?: number,
 ): Promise<{ origin: string; stop: () => Promise<void> }>;
 export function findChromium(): string | null;
+export function ensureChromium(deps?: {
+  find?: () => string | null;
+  install?: (log: (line: string) => void) => boolean;
+  log?: (line: string) => void;
+}): string | null;

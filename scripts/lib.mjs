@@ -9,12 +9,16 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-/** Starts dev-services in a child process; resolves with its origin and a stop function. */
-export function startServices(port = 0) {
+/**
+ * Starts dev-services in a child process; resolves with its origin and a stop function.
+ * `appOrigins` are the web app's origins, the only browser pages that may use its test hooks.
+ */
+export function startServices(port = 0, { appOrigins = [] } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(bin('tsx'), ['dev-services/main.ts', '--port', String(port)], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, DEV_SERVICES_APP_ORIGINS: appOrigins.join(',') },
     });
     let out = '';
     const onData = (chunk) => {
@@ -100,4 +104,57 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+const canRun = (cmd, args) => {
+  try {
+    execFileSync(cmd, args, { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Debian's chromium through apt-get, as root or through a sudo that asks no password; false when neither. */
+function aptInstallChromium(log) {
+  const prefix = process.getuid?.() === 0 ? [] : canRun('sudo', ['-n', 'true']) ? ['sudo', '-n'] : null;
+  if (!prefix || !canRun('sh', ['-c', 'command -v apt-get'])) return false;
+  log("e2e: no Chromium found; installing Debian's chromium with apt-get (once per machine)…");
+  const run = (args) => {
+    const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
+    execFileSync(cmd, rest, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  };
+  try {
+    run(['update', '-qq']);
+    run(['install', '-y', '-qq', 'chromium']);
+    return true;
+  } catch {
+    log('e2e: apt-get could not install chromium.');
+    return false;
+  }
+}
+
+/**
+ * Chromium for the browser tests: the one found, else Debian's installed where this user may
+ * install packages; null (after saying how to get one) when there is none.
+ */
+export function ensureChromium({
+  find = findChromium,
+  install = aptInstallChromium,
+  log = console.log,
+} = {}) {
+  const found = find();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    log(`e2e: CHROMIUM_PATH is ${process.env.CHROMIUM_PATH}, which does not exist.`);
+    return null;
+  }
+  const installed = install(log) ? find() : null;
+  if (!installed) {
+    log(
+      'e2e: Chromium not found. Install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH ' +
+        'to a Chromium or Chrome binary; run as root, npm test installs it itself.',
+    );
+  }
+  return installed;
 }

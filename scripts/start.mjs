@@ -1,13 +1,30 @@
 // Starts dev-services and the web app's dev server; Ctrl-C stops both.
+// Ports: DEV_SERVICES_PORT (default 4010) and WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { root, startServices, stopChild } from './lib.mjs';
 
 const servicesPort = Number(process.env.DEV_SERVICES_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+const appUrl = `http://localhost:${webPort}`;
 
-const services = await startServices(servicesPort);
+// Another server on the web port would answer in our place.
+const webPortFree = await new Promise((resolve) => {
+  const probe = createServer()
+    .once('error', () => resolve(false))
+    .listen(webPort, '127.0.0.1', () => probe.close(() => resolve(true)));
+});
+if (!webPortFree) {
+  console.error(`Port ${webPort} is in use; choose another with WEB_PORT=<port> npm start.`);
+  process.exit(1);
+}
+
+const services = await startServices(servicesPort, {
+  appOrigins: [appUrl, `http://127.0.0.1:${webPort}`],
+});
+console.log(`dev-services: ${services.origin}\nStarting the web app's dev server on port ${webPort}…`);
 const web = spawn(
   path.join(root, 'node_modules', '.bin', 'expo'),
   ['start', '--web', '--localhost', '--port', String(webPort)],
@@ -17,7 +34,6 @@ const web = spawn(
     env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', QUORVANE_SERVICES_URL: services.origin },
   },
 );
-console.log(`\ndev-services: ${services.origin}\nOpen the app at http://localhost:${webPort}\n`);
 
 let stopping = false;
 const stop = async (code = 0) => {
@@ -30,3 +46,24 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 web.on('exit', (code) => stop(code ?? 0));
 services.child.on('exit', () => stop(1));
+
+// The address is worth printing only once the dev server answers there.
+const deadline = Date.now() + 120_000;
+while (!stopping) {
+  const answered = await fetch(appUrl, { signal: AbortSignal.timeout(2000) }).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (answered) {
+    console.log(
+      `\nOpen the app at ${appUrl}\n` +
+        'The first load bundles the app, which takes a while (ten seconds to a minute); later loads are quick.\n',
+    );
+    break;
+  }
+  if (Date.now() > deadline) {
+    console.error(`\nThe web app's dev server has not answered at ${appUrl} after two minutes.`);
+    break;
+  }
+  await new Promise((r) => setTimeout(r, 500));
+}

@@ -94,7 +94,7 @@ export const platformServices: ServiceModule = (router: Router, ctx: DevContext)
 
   // Product web site: document pages and the image-resizing route.
   router.get('/site/:page', ({ res, params, query }) => {
-    const page = PAGES[params.page];
+    const page = Object.hasOwn(PAGES, params.page) ? PAGES[params.page] : undefined;
     if (!page) return fail(res, 404, 'NOT_FOUND');
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(pageHtml(page.title, page.body, query.get('navbar') === 'hide'));
@@ -109,7 +109,8 @@ export const platformServices: ServiceModule = (router: Router, ctx: DevContext)
     }
     // Only our own pictures are resized; anything else would make this an open proxy.
     if (!parsed || parsed.origin !== ctx.origin()) return fail(res, 400, 'INVALID_IMAGE_URL');
-    res.writeHead(307, { Location: parsed.pathname + parsed.search });
+    // An absolute address: a path of "//host/…" alone would send the browser to that host.
+    res.writeHead(307, { Location: `${ctx.origin()}${parsed.pathname}${parsed.search}` });
     res.end();
   });
 };

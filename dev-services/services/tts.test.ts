@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { testServerForFile } from '../data/testing';
+import { byteRange } from './tts';
 
 const KEY = process.env.TTS_API_KEY || 'dev-tts-key';
 const t = testServerForFile({}, { resetEach: false });
@@ -37,7 +38,32 @@ describe('text-to-speech', () => {
     expect((await speak(body, `ApiKey ${KEY}`)).status).toBe(400);
   });
 
+  it.each([
+    ['bytes=0-99', [0, 99]],
+    ['bytes=100-', [100, 999]],
+    ['bytes=-10', [990, 999]],
+    ['bytes=900-5000', [900, 999]],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['items=0-1', null],
+    [undefined, null],
+  ])('reads the range %p of 1000 bytes as %p', (header, range) => {
+    expect(byteRange(header, 1000)).toEqual(range);
+  });
+
   it('serves no audio for an address it never gave', async () => {
     expect((await t.raw(`/tts/audio/${'0'.repeat(32)}.wav`)).status).toBe(404);
+  });
+
+  it('keeps a bounded audio cache and empties both caches at a reset', async () => {
+    for (let i = 0; i < 40; i++)
+      await t.call('POST', '/tts/api/forward-stream', {
+        body: { text: `clip number ${i}` },
+        headers: { Authorization: `ApiKey ${KEY}` },
+      });
+    const { body: cache } = await t.call('GET', '/__dev/tts/cache');
+    expect(cache.audio).toBeGreaterThan(0);
+    expect(cache.audio).toBeLessThanOrEqual(32);
+    t.services.reset();
+    expect((await t.call('GET', '/__dev/tts/cache')).body).toEqual({ clips: 0, audio: 0 });
   });
 });

@@ -446,7 +446,7 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
   r.post('/storage/reset/:kind', (req) => {
     const account = member(req);
     if (!account) return;
-    const reset = RESETS[req.params.kind];
+    const reset = Object.hasOwn(RESETS, req.params.kind) ? RESETS[req.params.kind] : undefined;
     if (!reset) return fail(req.res, 404, 'NOT_FOUND');
     storeOf(account)[reset[0]] = structuredClone(reset[1]);
     ok(req.res, true);

@@ -3,17 +3,12 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeight } from '@/app/constants';
-import type { ScreenProps } from '@/app/screens';
+import type { ScreenProps } from '@/app/navigation';
 import { EmptyPosted } from '@/assets/img';
-import { AppBottomSheet, AppButton, AppText, theme, useHiddenMiniPlayer } from '@/design';
+import { AppBottomSheet, AppButton, AppText, ScreenHeight, theme, useHiddenMiniPlayer } from '@/design';
 import { useTranslation } from '@/locale';
-import { logger } from '@/platform/log';
-
-const openStorePage = () => {
-  // The build has no setting for the app's store page yet, so there is nowhere to send the reader.
-  logger.warn('update sheet: no app store address is configured');
-};
+import { getBuildSettings } from '@/platform/build';
+import { openLink } from '@/platform/system';
 
 /** The update sheet ("updateApp"): asks the reader to install the latest version. */
 export function UpdateApp({ componentId }: ScreenProps) {
@@ -21,6 +16,7 @@ export function UpdateApp({ componentId }: ScreenProps) {
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const snapPoints = useMemo(() => [ScreenHeight - top - 16], [top]);
+  const storePage = getBuildSettings().APP_STORE_URL;
   return (
     <AppBottomSheet componentId={componentId} enableDynamicSizing={false} snapPoints={snapPoints}>
       <BottomSheetView style={styles.content} testID="update-app">
@@ -36,7 +32,9 @@ export function UpdateApp({ componentId }: ScreenProps) {
         <AppText style={[theme.typography.bodyNormalSmallRegular, styles.description]}>
           {t('updateApp:description')}
         </AppText>
-        <AppButton text={t('updateApp:button')} onPress={openStorePage} />
+        {storePage ? (
+          <AppButton text={t('updateApp:button')} onPress={() => void openLink(storePage)} />
+        ) : null}
       </BottomSheetView>
     </AppBottomSheet>
   );

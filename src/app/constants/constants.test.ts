@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Dimensions } from 'react-native';
 
-import { AppVersion, EFeedType, SCREENS, STORE, ScreenHeight, ScreenWidth, skeletonHighLightColor } from '.';
+import { KIT_SCREENS, ScreenHeight, ScreenWidth, skeletonHighLightColor } from '@/design/tokens';
+import { AuthorizationStatus, createFakePush, installPush } from '@/platform/push';
+
+import { AppVersion, BlankImage, checkPermission, EFeedType, requestPermission, SCREENS, STORE } from '.';
 
 describe('vocabulary tables', () => {
   it('has 46 screens with distinct, case-kept names', () => {
@@ -9,6 +14,10 @@ describe('vocabulary tables', () => {
     expect(new Set(names).size).toBe(46);
     expect(SCREENS.FEED_DETAILS).toBe('Feed Details');
     expect(SCREENS.ADVANCED_PREFERENCES).toBe('Advanced Castomisation');
+  });
+
+  it('registers the overlay and the sheet of the kit under the names the kit opens', () => {
+    expect({ POPUP: SCREENS.POPUP, ACTION_SHEET: SCREENS.ACTION_SHEET }).toEqual(KIT_SCREENS);
   });
 
   it('prefixes every storage key and pairs the news and opinion lists', () => {
@@ -42,5 +51,25 @@ describe('vocabulary tables', () => {
     const before = { ScreenHeight, ScreenWidth };
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1, height: 2, scale: 1, fontScale: 1 });
     expect({ ScreenHeight, ScreenWidth }).toEqual(before);
+  });
+
+  it('ships the blank picture as the asset "default_image"', () => {
+    // Under jest an asset is its file's path.
+    const { testUri } = BlankImage as unknown as { testUri: string };
+    expect(testUri).toMatch(/src\/assets\/pictures\/default_image\.png$/);
+    const png = readFileSync(path.join(__dirname, '../../..', testUri.replace(/^(\.\.\/)+/, '')));
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('offers the push permission helpers', async () => {
+    const push = createFakePush(AuthorizationStatus.NOT_DETERMINED);
+    push.answerWith(AuthorizationStatus.DENIED);
+    installPush(push);
+    try {
+      await requestPermission();
+      expect(await checkPermission()).toBe(AuthorizationStatus.DENIED);
+    } finally {
+      installPush(null);
+    }
   });
 });

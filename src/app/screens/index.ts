@@ -1,26 +1,26 @@
 import { SCREENS } from '@/app/constants';
+import { setScreenRegistrar, type NavigationScreen } from '@/app/navigation';
 import { SplashAnimation } from '@/app/startup';
 import { Toast } from '@/app/toast';
 import { Popup } from '@/design/kit/popup';
+import { Player } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
 
-import { makeEmptyOverlay, setPlaceholderRoutes } from './Placeholder';
+import { setPlaceholderRoutes } from './Placeholder';
 import { createScreenRegistry } from './registry';
 import { PLACEHOLDER_ROUTES, SCREEN_TABLE, setPreviewRegistrar } from './table';
-import type { NavigationScreen } from './types';
 
 export { createScreenRegistry, storeProviders, type ScreenRegistry, type StartupScreens } from './registry';
-export { Portal, PORTAL_HOST } from './Portal';
+export { Portal, PORTAL_HOST } from '@/design';
 export { SCREEN_TABLE } from './table';
-export type { NavigationScreen, ScreenProps } from './types';
+export type { NavigationScreen, ScreenProps } from '@/app/navigation';
 
 setPlaceholderRoutes(PLACEHOLDER_ROUTES);
 
-// TODO: the player overlay arrives with the audio player.
 const startup = () => ({
   toast: Toast as unknown as NavigationScreen,
   popup: Popup as unknown as NavigationScreen,
-  player: makeEmptyOverlay(SCREENS.PLAYER),
+  player: Player as unknown as NavigationScreen,
   splash: SplashAnimation as unknown as NavigationScreen,
   names: {
     toast: SCREENS.TOAST,
@@ -32,6 +32,8 @@ const startup = () => ({
 
 const registry = createScreenRegistry(navigationHost, SCREEN_TABLE, startup);
 setPreviewRegistrar((name) => registry.registerScreen(name));
+// Navigation registers screens on first use through this; it cannot import the table itself.
+setScreenRegistrar(registry);
 
 /** Registers a screen on its first use; names outside the table are only remembered. */
 export const registerScreen = (name: string): void => registry.registerScreen(name);

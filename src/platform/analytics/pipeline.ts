@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { randomUUID } from '@/platform/random';
+
 import type { AnalyticsPipeline, IdentifyOptions, Properties } from './types';
 
 // A small batching client: events are queued (also before set-up) and posted
@@ -33,12 +35,6 @@ export interface PipelineDeps {
 // Events kept while the pipeline cannot deliver; the oldest go first beyond this.
 const MAX_QUEUED = 500;
 
-const randomId = () =>
-  'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const r = (Math.random() * 16) | 0;
-    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
-
 const defaultEncode = (text: string): string =>
   typeof btoa === 'function' ? btoa(text) : Buffer.from(text, 'utf8').toString('base64');
 
@@ -55,7 +51,7 @@ export function createAnalyticsPipeline(deps: PipelineDeps = {}): AnalyticsPipel
       return () => sub.remove();
     });
 
-  const anonymousId = randomId();
+  const anonymousId = randomUUID();
   let queue: PipelineEvent[] = [];
   let endpoint: { url: string; auth: string } | null = null;
   let userId: string | undefined;
@@ -78,7 +74,7 @@ export function createAnalyticsPipeline(deps: PipelineDeps = {}): AnalyticsPipel
     queue.push({
       ...e,
       userId: e.userId ?? userId,
-      messageId: randomId(),
+      messageId: randomUUID(),
       timestamp: now().toISOString(),
       anonymousId,
       context: { library: { name: 'quorvane-analytics' }, ...ctx },

@@ -27,6 +27,7 @@ export interface BuildSettings {
   REMOTE_CONFIG_URL: string;
   GOOGLE_WEB_CLIENT_ID: string;
   GOOGLE_SIGNIN_URL: string;
+  APP_STORE_URL: string;
 }
 
 const SETTING_KEYS: (keyof BuildSettings)[] = [
@@ -40,6 +41,7 @@ const SETTING_KEYS: (keyof BuildSettings)[] = [
   'REMOTE_CONFIG_URL',
   'GOOGLE_WEB_CLIENT_ID',
   'GOOGLE_SIGNIN_URL',
+  'APP_STORE_URL',
 ];
 
 /** Build settings outside AppConfig; missing ones are empty texts. */

@@ -1,16 +1,10 @@
 // 12-byte object ids: 4 bytes of seconds, 5 random bytes per run, a 3-byte counter.
-
-function randomBytes(count: number): number[] {
-  const out = new Uint8Array(count);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(out);
-  else for (let i = 0; i < count; i++) out[i] = Math.floor(Math.random() * 256);
-  return Array.from(out);
-}
+// The bytes come from the platform's cryptographic generator, never from Math.random.
+import { randomBytes } from '@/platform/random';
 
 const hex = (value: number, digits: number) => value.toString(16).padStart(digits, '0').slice(-digits);
 
-const runRandom = randomBytes(5)
+const runRandom = Array.from(randomBytes(5))
   .map((b) => hex(b, 2))
   .join('');
 const [c0, c1, c2] = randomBytes(3);

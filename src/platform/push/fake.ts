@@ -1,0 +1,31 @@
+import { AuthorizationStatus, type PushMessaging } from './types';
+
+export interface FakePush extends PushMessaging {
+  setStatus(status: AuthorizationStatus): void;
+  /** What the reader answers when asked while the status is not determined. */
+  answerWith(status: AuthorizationStatus): void;
+  readonly requests: number;
+}
+
+/** In-memory push-messaging service for tests. */
+export function createFakePush(initial: AuthorizationStatus = AuthorizationStatus.NOT_DETERMINED): FakePush {
+  let status: AuthorizationStatus = initial;
+  let answer: AuthorizationStatus = AuthorizationStatus.AUTHORIZED;
+  let requests = 0;
+  return {
+    getPermissionStatus: async () => status,
+    requestPermission: async () => {
+      requests += 1;
+      if (status === AuthorizationStatus.NOT_DETERMINED) status = answer;
+    },
+    setStatus: (s) => {
+      status = s;
+    },
+    answerWith: (s) => {
+      answer = s;
+    },
+    get requests() {
+      return requests;
+    },
+  };
+}
