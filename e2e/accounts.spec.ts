@@ -77,6 +77,46 @@ test('sign up, sign out, and sign in again with the password', async ({ page, se
   expect(written).toHaveLength(1);
 });
 
+test('a guest taps save, signs up from the prompt, comes back to the same place, and the save has happened', async ({
+  page,
+  services,
+}) => {
+  // The feed's cards are not in this build yet: the first tab's stand-in save control asks the same way.
+  await page.goto('/');
+  const root = page.getByTestId('screen-Concierge');
+  await root.getByTestId('save-first-story').click();
+  const modal = page.getByTestId('auth-modal');
+  await expect(modal).toContainText('Get access to your saved articles on\u00a0any device.');
+  await modal.getByRole('button', { name: 'Email & Password' }).click();
+  await expect(page.getByTestId('auth-modal')).toHaveCount(0);
+
+  const signup = page.getByTestId('screen-Signup');
+  await expect(signup).toBeVisible();
+  await signup.getByTestId('signup-name').fill('Dee Park');
+  await signup.getByTestId('signup-email').fill('dee@example.org');
+  await signup.getByTestId('signup-password').fill(PASSWORD);
+  await signup.getByTestId('signup-submit').click();
+
+  await expect(toast(page, 'Logged in successfully.')).toBeVisible();
+  await expect(page.getByTestId('screen-Signup')).toHaveCount(0);
+  await expect(root.getByTestId('save-first-story')).toHaveText('First story saved');
+
+  const { requests } = await services.get<{ requests: { method: string; path: string; status?: number }[] }>(
+    '/__dev/requests',
+  );
+  const saves = requests.filter((r) => r.method === 'POST' && r.path === '/feed/v1/bookmarks');
+  // Saved once, by the new member.
+  expect(saves.map((r) => r.status)).toEqual([201]);
+  // Analytics goes out in batches.
+  const triggered = async () => {
+    const { events } = await services.get<{ events: { event?: string; properties?: unknown }[] }>(
+      '/__dev/analytics',
+    );
+    return events.filter((e) => e.event === 'Signup Triggered').map((e) => e.properties);
+  };
+  await expect.poll(triggered, { timeout: 15_000 }).toEqual([{ location: 'Browse' }]);
+});
+
 test('a forgotten password is reset through the e-mailed link', async ({ page, services }) => {
   await signUp(page, 'bo@example.org');
   await expect(toast(page, 'Logged in successfully.')).toBeVisible();
