@@ -5,16 +5,15 @@ import { useAppStore } from '@/app/hooks';
 import { navigation, setTabsRoot } from '@/app/navigation';
 import { setAuthData, setAuthInfo } from '@/app/store';
 import { showErrorToast } from '@/app/toast';
+import { localizeErrorText, t } from '@/locale';
 import { crash } from '@/platform/crash';
 import { api } from '@/services/api';
 import { apiAuth } from '@/services/apiAuth';
 import { apiFeed } from '@/services/apiFeed';
 import { useApiStorageMutationInitiate, useApiStorageSignUpOnboardingInitiate } from '@/services/apiStorage';
-import { localizeErrorText } from '@/services/base';
 
 import { createAuthFlow, type AuthFlow } from './authFlow';
 import { showSuccessToast } from './successToast';
-import { t } from '@/locale';
 
 /**
  * The one place where a sign-in or sign-up is completed. The operations keep their identity for

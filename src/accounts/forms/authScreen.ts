@@ -21,10 +21,4 @@ export const authScreenStyles = StyleSheet.create({
     paddingHorizontal: theme.spacings.xl,
     paddingTop: theme.spacings._3xl,
   },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: theme.spacings._3xl,
-  },
 });

@@ -12,3 +12,4 @@ export { AuthField, type AuthFieldProps } from './AuthField';
 export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
 export { authScreenOptions, authScreenStyles } from './authScreen';
 export { afterPress } from './afterPress';
+export { AuthBottomLine, EmailField, showRequestFailure, type EmailFieldProps } from './shared';

@@ -6,9 +6,8 @@ import { navigation } from '@/app/navigation';
 import { showErrorToast } from '@/app/toast';
 import { IconMail } from '@/assets/icon';
 import { AppButton, AppKeyboardAvoiding, AppText, theme } from '@/design';
-import { t } from '@/locale';
+import { ApiError, localizeError, t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
-import { ApiError, localizeError } from '@/services/base';
 
 import { showSuccessToast } from '../auth-flow';
 import { AuthField, authScreenStyles, emailRule, useAuthForm, useBusy, z } from '../forms';

@@ -7,9 +7,8 @@ import { useAppDispatch } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { showErrorToast } from '@/app/toast';
 import { AppButton, AppKeyboardAvoiding, AppText, theme } from '@/design';
-import { t } from '@/locale';
+import { localizeError, t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
-import { localizeError } from '@/services/base';
 
 import { showSuccessToast } from '../auth-flow';
 import {

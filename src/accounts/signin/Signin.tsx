@@ -1,22 +1,23 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCREENS } from '@/app/constants';
 import { useAppDispatch } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
-import { showErrorToast } from '@/app/toast';
-import { IconLock, IconMail } from '@/assets/icon';
+import { IconLock } from '@/assets/icon';
 import { AppButton, AppText, TextDivider, theme } from '@/design';
 import { t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
-import { localizeError } from '@/services/base';
 
 import { ShownFailure, useAuthFlow } from '../auth-flow';
 import {
+  AuthBottomLine,
   AuthField,
   authScreenStyles,
+  EmailField,
   emailRule,
+  showRequestFailure,
   signInPasswordRule,
   useAuthForm,
   useBusy,
@@ -61,10 +62,7 @@ export function Signin({ componentId }: SigninProps) {
           apiAuth.endpoints.login.initiate({ username: values.email, password: values.password }),
         );
         if ('error' in login) {
-          const key = localizeError(login.error);
-          const shown = LOGIN_MESSAGES[key];
-          if (shown) setServerMessage({ field: shown.field, message: t(shown.key) });
-          else showErrorToast(t(`Errors:${key}`));
+          showRequestFailure(login.error, LOGIN_MESSAGES, setServerMessage);
           return;
         }
         // A failure after the login has been shown by the flow; the reader is signed in.
@@ -89,20 +87,10 @@ export function Signin({ componentId }: SigninProps) {
           {t('auth:signInTitle')}
         </AppText>
         <View style={styles.fields}>
-          <AuthField
+          <EmailField
             control={form.control}
-            name="email"
-            trim
             onEdit={clearServer}
             message={messageOf('email')}
-            labelText={t('auth:emailAddress')}
-            accessibilityLabel={t('auth:emailAddress')}
-            PrefixIcon={IconMail}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
             onSubmitEditing={() => password.current?.focus()}
             testID="signin-email"
           />
@@ -152,14 +140,11 @@ export function Signin({ componentId }: SigninProps) {
         <OAuth google={t('auth:signUpWithGoogle')} apple={t('auth:signUpWithAppleID')} location="page" />
         <RulesLinks />
       </View>
-      <View style={styles.bottom}>
-        <AppText style={theme.typography.bodyNormalSmallRegular}>{t('auth:notMemberYet')} </AppText>
-        <Pressable accessibilityRole="link" hitSlop={10} onPress={() => void navigation.goBack()}>
-          <AppText color={theme.colors.labelSystemLinkDefault} style={theme.typography.bodyNormalSmallBold}>
-            {t('auth:signUp')}
-          </AppText>
-        </Pressable>
-      </View>
+      <AuthBottomLine
+        text={`${t('auth:notMemberYet')} `}
+        link={t('auth:signUp')}
+        onPress={() => void navigation.goBack()}
+      />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analytics } from '@/app/analytics';
@@ -7,21 +7,22 @@ import { SCREENS } from '@/app/constants';
 import { useAppDispatch } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { setAuthInfo, type AuthInfo } from '@/app/store';
-import { showErrorToast } from '@/app/toast';
-import { IconLock, IconMail, IconUser } from '@/assets/icon';
+import { IconLock, IconUser } from '@/assets/icon';
 import { AppButton, AppText, TextDivider, theme } from '@/design';
 import { t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
-import { localizeError } from '@/services/base';
 
 import { ShownFailure, useAuthFlow } from '../auth-flow';
 import {
   afterPress,
+  AuthBottomLine,
   AuthField,
   authScreenStyles,
+  EmailField,
   emailRule,
   passwordValidation,
   present,
+  showRequestFailure,
   useAuthForm,
   useBusy,
   z,
@@ -77,10 +78,7 @@ export function Signup({ componentId, authInfo }: SignupProps) {
         Keyboard.dismiss();
         const registered = await dispatch(apiAuth.endpoints.register.initiate(values));
         if ('error' in registered) {
-          const key = localizeError(registered.error);
-          const shown = REGISTER_MESSAGES[key];
-          if (shown) setServerMessage({ field: shown.field, message: t(shown.key) });
-          else showErrorToast(t(`Errors:${key}`));
+          showRequestFailure(registered.error, REGISTER_MESSAGES, setServerMessage);
           return;
         }
         await flow.signUp(values).catch((e: unknown) => {
@@ -124,20 +122,11 @@ export function Signup({ componentId, authInfo }: SignupProps) {
             onSubmitEditing={() => email.current?.focus()}
             testID="signup-name"
           />
-          <AuthField
+          <EmailField
             control={form.control}
-            name="email"
-            trim
             onEdit={clearServer}
             message={messageOf('email')}
-            labelText={t('auth:emailAddress')}
-            accessibilityLabel={t('auth:emailAddress')}
-            PrefixIcon={IconMail}
             inputRef={email}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete="email"
-            returnKeyType="next"
             onSubmitEditing={() => password.current?.focus()}
             testID="signup-email"
           />
@@ -172,19 +161,12 @@ export function Signup({ componentId, authInfo }: SignupProps) {
         <OAuth google={t('auth:signUpWithGoogle')} apple={t('auth:signUpWithAppleID')} location="page" />
         <RulesLinks />
       </View>
-      <View style={styles.bottom}>
-        <AppText style={theme.typography.bodyNormalSmallRegular}>{t('auth:alreadyMember')}</AppText>
-        <Pressable
-          accessibilityRole="link"
-          hitSlop={10}
-          onPress={() => void navigation.navigate(SCREENS.SIGNIN)}
-          testID="signup-login-link"
-        >
-          <AppText color={theme.colors.labelSystemLinkDefault} style={theme.typography.bodyNormalSmallBold}>
-            {t('auth:logInAdvanced')}
-          </AppText>
-        </Pressable>
-      </View>
+      <AuthBottomLine
+        text={t('auth:alreadyMember')}
+        link={t('auth:logInAdvanced')}
+        onPress={() => void navigation.navigate(SCREENS.SIGNIN)}
+        testID="signup-login-link"
+      />
     </ScrollView>
   );
 }
