@@ -1,13 +1,26 @@
-// Metro's defaults, with one change: zod's table of message languages is swapped for
-// English alone. zod loads that table from every entry point, and the app shows its
-// own message keys, so the other languages would only weigh down the bundle.
+// Metro for both builds. Start-up work is what is cut here: requires run where a module is first
+// used, and the web bundle keeps non-Latin text as UTF-8 rather than six-byte escapes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ensureWebFonts } = require('./scripts/webFonts.cjs');
+
 const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+const minifier = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...minifier.output, ascii_only: false },
+};
+
+// zod loads its table of message languages from every entry point; the app shows its own
+// message keys, so the table is swapped for English alone.
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'zod-locales-en.js');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
@@ -16,4 +29,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-module.exports = config;
+// Each build brings the web fonts up to date first (at once when nothing they come from changed).
+module.exports = async () => {
+  await ensureWebFonts(__dirname);
+  return config;
+};

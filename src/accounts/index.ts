@@ -1,10 +1,9 @@
-// What the rest of the app uses of accounts.
+// What the rest of the app uses of accounts. The screens themselves are loaded by the screen
+// table from src/accounts/screens.
 export { useAuthFlow, type AuthFlow, type AuthLocation, type Provider } from './auth-flow';
-export { authScreenOptions, passwordValidation, PASSWORD_MIN_LENGTH } from './forms';
-export { ForgotPassword, ResetPassword } from './password';
+export { passwordValidation, PASSWORD_MIN_LENGTH } from './forms';
 export {
   AUTH_CARDS,
-  AuthModal,
   AuthPlaceholder,
   AuthPlaceholderCard,
   SIGN_UP_LOCATIONS,
@@ -13,5 +12,5 @@ export {
   type AuthPlaceholderProps,
   type SignUpLocation,
 } from './prompts';
-export { OAuth, RulesLinks, Signin, type OAuthProps, type RulesLinksProps } from './signin';
-export { PasswordRecommendations, Signup } from './signup';
+export { OAuth, RulesLinks, type OAuthProps, type RulesLinksProps } from './signin';
+export { PasswordRecommendations } from './signup';

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { theme } from '@/design';
+import { schemeStyles, theme } from '@/design';
 import type { Options } from '@/platform/navigation';
 
 /** Top bar and background of the sign-in, sign-up and password screens. */
@@ -13,7 +11,7 @@ export const authScreenOptions = (title?: string): Options => ({
   layout: { componentBackgroundColor: theme.colors.baseStaticBackground },
 });
 
-export const authScreenStyles = StyleSheet.create({
+export const authScreenStyles = schemeStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   content: {
     flexGrow: 1,
@@ -21,4 +19,4 @@ export const authScreenStyles = StyleSheet.create({
     paddingHorizontal: theme.spacings.xl,
     paddingTop: theme.spacings._3xl,
   },
-});
+}));

@@ -48,7 +48,11 @@ export function ForgotPassword({ componentId }: ForgotPasswordProps) {
     <AppKeyboardAvoiding
       componentId={componentId}
       extraOffset={theme.spacings.xl}
-      style={[styles.screen, styles.content, { paddingBottom: insets.bottom + theme.spacings.xl }]}
+      style={[
+        authScreenStyles.screen,
+        authScreenStyles.content,
+        { paddingBottom: insets.bottom + theme.spacings.xl },
+      ]}
     >
       <View testID="forgot-password-screen">
         <AppText
@@ -86,7 +90,6 @@ export function ForgotPassword({ componentId }: ForgotPasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  ...authScreenStyles,
   centred: { textAlign: 'center' },
   description: { marginTop: theme.spacings.m, marginBottom: theme.spacings._3xl },
 });

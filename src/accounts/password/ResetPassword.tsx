@@ -77,7 +77,11 @@ export function ResetPassword({ componentId, token }: ResetPasswordProps) {
     <AppKeyboardAvoiding
       componentId={componentId}
       extraOffset={-50}
-      style={[styles.screen, styles.content, { paddingBottom: insets.bottom + theme.spacings.xl }]}
+      style={[
+        authScreenStyles.screen,
+        authScreenStyles.content,
+        { paddingBottom: insets.bottom + theme.spacings.xl },
+      ]}
     >
       <View style={styles.fields} testID="reset-password-screen">
         <AuthField
@@ -131,7 +135,6 @@ export function ResetPassword({ componentId, token }: ResetPasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  ...authScreenStyles,
   fields: { gap: theme.spacings.l },
   note: { textAlign: 'center', marginTop: theme.spacings.m },
 });

@@ -1,5 +1,4 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { SCREENS } from '@/app/constants';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { selectIsMember, setAuthInfo, type AuthInfo } from '@/app/store';
-import { AppBottomSheet, CloseButton, theme } from '@/design';
+import { AppBottomSheet, BottomSheetScrollView, CloseButton, theme } from '@/design';
 import { t } from '@/locale';
 
 import { AuthPlaceholder } from './AuthPlaceholder';

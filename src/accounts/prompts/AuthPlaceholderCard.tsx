@@ -1,7 +1,7 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { analytics } from '@/app/analytics';
-import { CloseButton, theme, useShadows } from '@/design';
+import { CloseButton, schemeStyles, theme, useShadows } from '@/design';
 
 import { AuthPlaceholder, type AuthPlaceholderProps } from './AuthPlaceholder';
 
@@ -34,7 +34,7 @@ export function AuthPlaceholderCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   card: {
     backgroundColor: theme.colors.baseStaticGroup,
     borderRadius: theme.borders.radiusXxl,
@@ -42,4 +42,4 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacings._4xl,
   },
   close: { position: 'absolute', top: theme.spacings.m, right: theme.spacings.m },
-});
+}));

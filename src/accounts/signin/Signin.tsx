@@ -77,8 +77,8 @@ export function Signin({ componentId }: SigninProps) {
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacings.xl }]}
+      style={authScreenStyles.screen}
+      contentContainerStyle={[authScreenStyles.content, { paddingBottom: insets.bottom + theme.spacings.xl }]}
       keyboardShouldPersistTaps="handled"
       testID="signin-screen"
     >
@@ -150,7 +150,6 @@ export function Signin({ componentId }: SigninProps) {
 }
 
 const styles = StyleSheet.create({
-  ...authScreenStyles,
   title: { marginBottom: theme.spacings._3xl },
   fields: { gap: theme.spacings.l, marginBottom: theme.spacings._3xl },
   credentials: { paddingHorizontal: theme.spacings.l, marginTop: -theme.spacings.m },

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconCheck, IconError } from '@/assets/icon';
-import { AppText, theme } from '@/design';
+import { AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
 import { PASSWORD_MIN_LENGTH } from '../forms';
@@ -62,7 +62,7 @@ export function PasswordRecommendations({ password }: { password: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   block: {
     backgroundColor: theme.colors.baseStaticNonOpaqueBG,
     borderWidth: 1,
@@ -74,4 +74,4 @@ const styles = StyleSheet.create({
   title: { marginBottom: theme.spacings.s },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m },
   text: { flex: 1 },
-});
+}));

@@ -90,8 +90,8 @@ export function Signup({ componentId, authInfo }: SignupProps) {
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacings.xl }]}
+      style={authScreenStyles.screen}
+      contentContainerStyle={[authScreenStyles.content, { paddingBottom: insets.bottom + theme.spacings.xl }]}
       keyboardShouldPersistTaps="handled"
       testID="signup-screen"
     >
@@ -172,7 +172,6 @@ export function Signup({ componentId, authInfo }: SignupProps) {
 }
 
 const styles = StyleSheet.create({
-  ...authScreenStyles,
   centred: { textAlign: 'center' },
   subtitle: { marginTop: theme.spacings.m, marginBottom: theme.spacings._3xl },
   fields: { gap: theme.spacings.l, marginBottom: theme.spacings._3xl },

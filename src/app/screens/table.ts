@@ -1,20 +1,19 @@
-import { type ComponentType, createElement, Fragment } from 'react';
+import { createElement, Fragment } from 'react';
 
-import * as accounts from '@/accounts';
-import { ConfigButton, ConfigSheet, UpdateApp } from '@/app/config-sheet';
+import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
-import { ActionSheetAndroid, KitShowcase } from '@/design';
-import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/app/kit-preview';
-import { t } from '@/locale';
-import type { Options } from '@/platform/navigation';
+import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
+import { loadSheetLibrary } from '@/design';
 
+import { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 import { makePlaceholder } from './Placeholder';
 import type { RouteEntry } from './Placeholder';
+import { KIT_SHOWCASE } from './previews/names';
 
-// Screens registered on first use. Each entry is a stand-in until its subsystem supplies the screen.
+// Screens registered on first use. Each name is a stand-in until its subsystem supplies the screen.
 const ROOTS = [
   SCREENS.FEED,
   SCREENS.DAILY_BRIEF,
@@ -63,6 +62,40 @@ const PUSHED = [
   SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 
+/** The sign-in screen hosts the hidden developer entry over its top-left corner. */
+function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
+  return () =>
+    load().then(({ default: Screen }) => {
+      const Hosted: NavigationScreen = (props) =>
+        createElement(
+          Fragment,
+          null,
+          createElement(Screen as never, props as never),
+          createElement(ConfigButton),
+        );
+      Hosted.options = Screen.options;
+      return { default: Hosted as ScreenModule['default'] };
+    });
+}
+
+/**
+ * Pushed screens and modals, loaded when first shown: on the web each is a file of its own
+ * with the libraries only it uses. A subsystem adds its screen as
+ *   [SCREENS.NAME]: () => import('@/feature/screens/NameScreen'),
+ * with the screen as that module's default export (its static `options` are read once it is in).
+ */
+const LAZY: Partial<Record<string, ScreenLoader>> = {
+  // The action sheet comes with the sheet library it is built on.
+  [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
+  [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
+  [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
+  [SCREENS.SIGNIN]: withDeveloperEntry(() => import('@/accounts/screens/SigninScreen')),
+  [SCREENS.SIGNUP]: () => import('@/accounts/screens/SignupScreen'),
+  [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
+  [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
+  [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
+};
+
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
   const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
@@ -79,81 +112,23 @@ function conciergePage(): NavigationScreen {
   return Page;
 }
 
+/** Tab roots are in the first load, so the first screen draws without waiting for more code. */
+const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
+  [SCREENS.CONCIERGE]: conciergePage(),
+};
+
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.
-export const KIT_SHOWCASE = 'Kit showcase';
-const KitShowcaseScreen: NavigationScreen = () => createElement(KitShowcase);
-KitShowcaseScreen.options = { topBar: { title: { text: KIT_SHOWCASE } } };
-const PREVIEWS: Record<string, NavigationScreen> = {
-  [KIT_SHOWCASE]: KitShowcaseScreen,
-  [KIT_OVERLAYS_PREVIEW]: kitOverlaysScreen(),
+const PREVIEWS: Record<string, ScreenLoader> = {
+  [KIT_SHOWCASE]: () => import('./previews/KitShowcaseScreen'),
+  [KIT_OVERLAYS_PREVIEW]: () => import('@/app/kit-preview/KitOverlaysScreen'),
 };
-
-/** Modals the overlay preview opens straight on the host: registered before it draws. */
-let registerNeeded: (name: string) => void = () => undefined;
-export const setPreviewRegistrar = (register: (name: string) => void) => {
-  registerNeeded = register;
-};
-
-function kitOverlaysScreen(): NavigationScreen {
-  const Screen: NavigationScreen = () => {
-    KIT_OVERLAYS_NEEDS.forEach((name) => registerNeeded(name));
-    return createElement(KitOverlaysPreview);
-  };
-  Screen.options = KitOverlaysPreview.options;
-  return Screen;
-}
 
 export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);
 
-/**
- * A feature screen with its top-bar options; the sign-in screen also hosts the developer entry.
- * The component is looked up at render: the features reach the navigation object, which loads this table.
- */
-function screenOf(
-  screen: () => ComponentType<never>,
-  options: () => Options,
-  withConfigButton = false,
-): NavigationScreen {
-  const Built: NavigationScreen = (props) =>
-    withConfigButton
-      ? createElement(Fragment, null, createElement(screen(), props as never), createElement(ConfigButton))
-      : createElement(screen(), props as never);
-  Built.options = () => options();
-  return Built;
-}
-
-// Screens that exist already; everything else is a stand-in until its subsystem lands.
-const BUILT: Partial<Record<string, NavigationScreen>> = {
-  [SCREENS.SIGNIN]: screenOf(
-    () => accounts.Signin,
-    () => accounts.authScreenOptions(),
-    true,
-  ),
-  [SCREENS.SIGNUP]: screenOf(
-    () => accounts.Signup,
-    () => accounts.authScreenOptions(),
-  ),
-  [SCREENS.FORGOT_PASSWORD]: screenOf(
-    () => accounts.ForgotPassword,
-    () => accounts.authScreenOptions(),
-  ),
-  [SCREENS.RESET_PASSWORD]: screenOf(
-    () => accounts.ResetPassword,
-    () => accounts.authScreenOptions(t('profile:account.resetPassword.screenTitle')),
-  ),
-  [SCREENS.AUTH_MODAL]: screenOf(
-    () => accounts.AuthModal,
-    () => ({}),
-  ),
-  [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
-  [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
-  [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
-};
-
-export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([
-  ...ROOTS.map((n) => [n, n === SCREENS.CONCIERGE ? conciergePage() : makePlaceholder(n, 'root')] as const),
-  ...PUSHED.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'screen')] as const),
-  ...MODALS.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'modal')] as const),
+export const SCREEN_TABLE: Readonly<Record<string, ScreenLoader>> = Object.fromEntries([
+  ...ROOTS.map((n) => [n, eager(ROOT_SCREENS[n] ?? makePlaceholder(n, 'root'))] as const),
+  ...PUSHED.map((n) => [n, LAZY[n] ?? eager(makePlaceholder(n, 'screen'))] as const),
+  ...MODALS.map((n) => [n, LAZY[n] ?? eager(makePlaceholder(n, 'modal'))] as const),
   ...Object.entries(PREVIEWS),
 ]);
 

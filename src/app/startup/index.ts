@@ -12,7 +12,7 @@ import { crash, startCrashReporting } from '@/platform/crash';
 import { configureGoogleSignIn } from '@/platform/google-signin';
 import { navigationHost } from '@/platform/navigation';
 import { remoteConfig } from '@/platform/remote-config';
-import { hideSystemSplash, keepSystemSplash, onAppLeave } from '@/platform/system';
+import { hideSystemSplash, keepSystemSplash, onAppLeave, whenSplashDrawn } from '@/platform/system';
 import { apiStorage } from '@/services/apiStorage';
 
 import { openArticleLinkInApp } from './deepLinkParser';
@@ -48,6 +48,8 @@ export async function initNavigation(): Promise<void> {
   navigationHost
     .showOverlay({ id: SCREENS.SPLASH_ANIMATION, name: SCREENS.SPLASH_ANIMATION })
     .catch(() => undefined);
+  // In the browser the first root takes a while to build: the splash is on screen before it starts.
+  await whenSplashDrawn();
   subscribeRootChoice({
     subscribe: (listener) => store.subscribe(listener),
     isRestored: () => selectIsRehydrated(store.getState()),

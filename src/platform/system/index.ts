@@ -39,4 +39,4 @@ export {
 } from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
 export { showSystemAlert } from './alert';
-export { hideSystemSplash, keepSystemSplash } from './splash';
+export { hideSystemSplash, keepSystemSplash, whenSplashDrawn } from './splash';
