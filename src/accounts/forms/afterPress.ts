@@ -1,4 +1,6 @@
-/** Runs `change` now: on the device a tap reaches its button before any field loses focus. */
-export function afterPress(change: () => void): void {
-  change();
+/** On the device a tap reaches its button before any field loses focus: changes run at once. */
+export function useAfterPress(): (change: () => void) => void {
+  return runNow;
 }
+
+const runNow = (change: () => void) => change();

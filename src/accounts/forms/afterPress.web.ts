@@ -3,7 +3,11 @@
 // pointer and the press is lost, so the change waits until the press is over.
 
 let pointerDown = false;
-if (typeof document !== 'undefined') {
+let listening = false;
+
+function listen() {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
   document.addEventListener('pointerdown', () => (pointerDown = true), true);
   document.addEventListener('pointerup', () => setTimeout(() => (pointerDown = false), 0), true);
   document.addEventListener('pointercancel', () => (pointerDown = false), true);
@@ -11,8 +15,7 @@ if (typeof document !== 'undefined') {
 
 const LONGEST_WAIT_MS = 1000;
 
-/** Runs `change` once the pointer press under way (if any) has been delivered. */
-export function afterPress(change: () => void): void {
+function afterPress(change: () => void): void {
   if (!pointerDown) {
     change();
     return;
@@ -28,4 +31,11 @@ export function afterPress(change: () => void): void {
   const later = () => setTimeout(run, 0);
   window.addEventListener('click', later);
   const fallback = setTimeout(run, LONGEST_WAIT_MS);
+}
+
+/** Runs a change once the pointer press under way (if any) has been delivered. */
+export function useAfterPress(): (change: () => void) => void {
+  // Started while the screen draws: the press that blurs a field comes after.
+  listen();
+  return afterPress;
 }

@@ -11,5 +11,5 @@ export {
 export { AuthField, type AuthFieldProps } from './AuthField';
 export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
 export { authScreenOptions, authScreenStyles } from './authScreen';
-export { afterPress } from './afterPress';
+export { useAfterPress } from './afterPress';
 export { AuthBottomLine, EmailField, showRequestFailure, type EmailFieldProps } from './shared';

@@ -12,11 +12,11 @@ import { apiAuth } from '@/services/apiAuth';
 
 import { showSuccessToast } from '../auth-flow';
 import {
-  afterPress,
   AuthField,
   authScreenStyles,
   passwordValidation,
   present,
+  useAfterPress,
   useAuthForm,
   useBusy,
   z,
@@ -45,6 +45,7 @@ export function ResetPassword({ componentId, token }: ResetPasswordProps) {
   const insets = useSafeAreaInsets();
   const repeat = useRef<TextInput | null>(null);
   const [checklist, setChecklist] = useState(false);
+  const afterPress = useAfterPress();
   const [busy, run] = useBusy();
   const { form, messageOf, setServerMessage, clearServer } = useAuthForm<ResetValues>({
     schema: resetSchema,

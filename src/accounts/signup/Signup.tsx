@@ -14,7 +14,6 @@ import { apiAuth } from '@/services/apiAuth';
 
 import { ShownFailure, useAuthFlow } from '../auth-flow';
 import {
-  afterPress,
   AuthBottomLine,
   AuthField,
   authScreenStyles,
@@ -23,6 +22,7 @@ import {
   passwordValidation,
   present,
   showRequestFailure,
+  useAfterPress,
   useAuthForm,
   useBusy,
   z,
@@ -57,6 +57,7 @@ export function Signup({ componentId, authInfo }: SignupProps) {
   const email = useRef<TextInput | null>(null);
   const password = useRef<TextInput | null>(null);
   const [checklist, setChecklist] = useState(false);
+  const afterPress = useAfterPress();
   const [busy, run] = useBusy();
   const { form, messageOf, setServerMessage, clearServer } = useAuthForm<SignUpForm>({
     schema: signUpSchema,
