@@ -1,6 +1,13 @@
 // The sheet and its contents come from here, not from the library: on the web the library is
 // loaded when a sheet is first drawn. The action-sheet screen is in `loadSheetLibrary()`.
-export { AppBottomSheet, BottomSheetScrollView, BottomSheetView, loadSheetLibrary } from './parts';
+export {
+  AppBottomSheet,
+  BottomSheetFlatList,
+  BottomSheetScrollView,
+  BottomSheetView,
+  loadSheetLibrary,
+  scrollOffsetHandlers,
+} from './parts';
 export type { ActionSheetAndroidProps } from './ActionSheetAndroid';
 export type { AppBottomSheetProps } from './AppBottomSheet';
 export { Backdrop, backdropOpacity } from './Backdrop';

@@ -2,4 +2,5 @@
 // the library are fetched together when a sheet is first opened (see ./parts.web.tsx).
 export { ActionSheetAndroid } from './ActionSheetAndroid';
 export { AppBottomSheet } from './AppBottomSheet';
-export { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+export { scrollOffsetHandlers } from './scrollOffset';

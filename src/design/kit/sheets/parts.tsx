@@ -1,5 +1,11 @@
 // On the device the sheet library is in the one bundle: the parts are the library's own.
-export { AppBottomSheet, BottomSheetScrollView, BottomSheetView } from './library';
+export {
+  AppBottomSheet,
+  BottomSheetFlatList,
+  BottomSheetScrollView,
+  BottomSheetView,
+  scrollOffsetHandlers,
+} from './library';
 
 /** The sheet library's module (the action-sheet screen and the parts). */
 export const loadSheetLibrary = () => import('./library');

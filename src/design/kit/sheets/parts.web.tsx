@@ -1,4 +1,5 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { navigationHost } from '@/platform/navigation';
 
@@ -30,4 +31,22 @@ export function BottomSheetView(props: ComponentProps<typeof Library.BottomSheet
 export function BottomSheetScrollView(props: ComponentProps<typeof Library.BottomSheetScrollView>) {
   const lib = library.get();
   return lib ? <lib.BottomSheetScrollView {...props} /> : null;
+}
+
+export function BottomSheetFlatList<T>(
+  props: ComponentProps<typeof Library.BottomSheetFlatList<T>>,
+): ReactElement | null {
+  const lib = library.get();
+  return lib ? <lib.BottomSheetFlatList {...props} /> : null;
+}
+
+/** Used only by lists drawn inside a sheet, so the library is in when the returned hook runs. */
+export function scrollOffsetHandlers(
+  offset: SharedValue<number>,
+): ReturnType<typeof Library.scrollOffsetHandlers> {
+  return (ref, contentOffset) => {
+    const lib = library.get();
+    if (!lib) throw new Error('a sheet list was drawn before the sheet library');
+    return lib.scrollOffsetHandlers(offset)(ref, contentOffset);
+  };
 }
