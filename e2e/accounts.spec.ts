@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 const PASSWORD = 'longenough9';
 
@@ -9,29 +9,29 @@ interface Mail {
   link: string;
 }
 
-async function openFromConcierge(page: Page, name: string) {
-  await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId(`open-${name}`).click();
-  await expect(page.getByTestId(`screen-${name}`)).toBeVisible();
-  return page.getByTestId(`screen-${name}`);
-}
-
+/** Opens a screen from the stand-in list of the Configure tab. */
 async function openFromRoot(page: Page, name: string) {
-  await page.getByTestId('screen-Concierge').getByTestId(`open-${name}`).click();
+  await (await routeList(page)).getByTestId(`open-${name}`).click();
   const screen = page.getByTestId(`screen-${name}`);
   await expect(screen).toBeVisible();
   return screen;
 }
 
+async function openFromStart(page: Page, name: string) {
+  await page.goto('/');
+  return openFromRoot(page, name);
+}
+
 async function signOut(page: Page) {
-  await page.getByTestId('screen-Concierge').getByTestId('sign-out').click();
-  await expect(page.getByTestId('screen-Concierge').getByTestId('sign-out')).toHaveCount(0);
+  const list = await routeList(page);
+  await list.getByTestId('sign-out').click();
+  await expect(list.getByTestId('sign-out')).toHaveCount(0);
   // The tab root is built anew 250 ms after the reset; a screen opened before would go with the old one.
   await page.waitForTimeout(600);
 }
 
 async function signUp(page: Page, email: string) {
-  const screen = await openFromConcierge(page, 'Signup');
+  const screen = await openFromStart(page, 'Signup');
   await screen.getByTestId('signup-name').fill('Ann Lee');
   await screen.getByTestId('signup-email').fill(`  ${email} `);
   await screen.getByTestId('signup-password').fill(PASSWORD);
@@ -81,9 +81,9 @@ test('a guest taps save, signs up from the prompt, comes back to the same place,
   page,
   services,
 }) => {
-  // The feed's cards are not in this build yet: the first tab's stand-in save control asks the same way.
+  // The feed's cards are not in this build yet: the stand-in tab root's save control asks the same way.
   await page.goto('/');
-  const root = page.getByTestId('screen-Concierge');
+  const root = await routeList(page);
   await root.getByTestId('save-first-story').click();
   const modal = page.getByTestId('auth-modal');
   await expect(modal).toContainText('Get access to your saved articles on\u00a0any device.');
@@ -165,7 +165,7 @@ test('Google sign-in through the stand-in: a new account, then the same account 
   await request.post(`${services.url}/__dev/google`, {
     data: { email: 'cy@gmail.example', given_name: 'Cy', family_name: 'Moss' },
   });
-  const signup = await openFromConcierge(page, 'Signup');
+  const signup = await openFromStart(page, 'Signup');
   await signup.getByTestId('oauth-google').click();
   await expect(toast(page, 'Logged in successfully.')).toBeVisible();
   await expect(page.getByTestId('screen-Signup')).toHaveCount(0);
@@ -175,7 +175,7 @@ test('Google sign-in through the stand-in: a new account, then the same account 
   await signin.getByTestId('oauth-google').click();
   // An existing account: the sign-in form is left for the tab root.
   await expect(page.getByTestId('screen-Signin')).toHaveCount(0);
-  await expect(page.getByTestId('screen-Concierge').getByTestId('sign-out')).toBeVisible();
+  await expect((await routeList(page)).getByTestId('sign-out')).toBeVisible();
 
   const { requests } = await services.get<{
     requests: { path: string; status?: number; body?: Record<string, unknown> }[];
@@ -189,18 +189,18 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`the account screens in ${scheme}`, async ({ page, services }) => {
     void services;
     await page.emulateMedia({ colorScheme: scheme });
-    const signin = await openFromConcierge(page, 'Signin');
+    const signin = await openFromStart(page, 'Signin');
     await signin.getByTestId('signin-continue').click();
     await expect(signin).toContainText('Please enter an email address.');
     await shoot(page, `signin-${scheme}`);
 
     await page.goto('/');
-    const signup = await openFromConcierge(page, 'Signup');
+    const signup = await openFromStart(page, 'Signup');
     await signup.getByTestId('signup-password').fill('short');
     await shoot(page, `signup-${scheme}`);
 
     await page.goto('/');
-    await page.getByTestId('screen-Concierge').getByTestId('open-Auth Modal').click();
+    await (await routeList(page)).getByTestId('open-Auth Modal').click();
     await expect(page.getByTestId('auth-modal')).toBeVisible();
     await shoot(page, `auth-modal-${scheme}`);
   });

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 // Every test starts from fresh dev-services state and reaches them through `services`.
 export const servicesUrl = (): string => {
@@ -19,3 +19,11 @@ export const test = base.extend<{ services: { url: string; get<T>(p: string): Pr
 });
 
 export { expect };
+
+/** The stand-in Configure tab lists every screen that can be opened; the first tab is the concierge. */
+export async function routeList(page: Page) {
+  await page.getByTestId('tab-profile_tab').click();
+  const list = page.getByTestId('screen-Profile');
+  await expect(list).toBeVisible();
+  return list;
+}

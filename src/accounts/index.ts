@@ -14,3 +14,4 @@ export {
 } from './prompts';
 export { OAuth, RulesLinks, type OAuthProps, type RulesLinksProps } from './signin';
 export { PasswordRecommendations } from './signup';
+export * from './preferences';

@@ -4,7 +4,7 @@ import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
-import { useTabPressAnalytics } from '@/concierge';
+import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
 import { DailyBriefScreen } from '@/feed';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
@@ -90,6 +90,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
   [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
+  [SCREENS.PREVIOUS_QUESTIONS]: named(
+    () => import('@/concierge/previous-questions/PreviousQuestions'),
+    'PreviousQuestions',
+  ),
   [SCREENS.FEED_DETAILS]: named(() => import('@/feed/article/FeedDetailScreen'), 'FeedDetailScreen'),
   [SCREENS.SIGNIN]: withDeveloperEntry(() => import('@/accounts/screens/SigninScreen')),
   [SCREENS.SIGNUP]: () => import('@/accounts/screens/SignupScreen'),
@@ -100,17 +104,14 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
 
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
-  const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
-  const Page: NavigationScreen = (props) => {
-    useTabPressAnalytics();
-    return createElement(
+  const Page: NavigationScreen = (props) =>
+    createElement(
       Fragment,
       null,
       createElement(EntryPoint, { componentId: props.componentId }),
-      createElement(Content, props),
+      createElement(ConciergeScreen, props),
     );
-  };
-  Page.options = Content.options;
+  Page.options = conciergeScreenOptions;
   return Page;
 }
 

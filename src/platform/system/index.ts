@@ -38,5 +38,5 @@ export {
   type InAppBrowserOptions,
 } from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
-export { showSystemAlert } from './alert';
+export { showSystemAlert, type AlertButton } from './alert';
 export { hideSystemSplash, keepSystemSplash, whenSplashDrawn } from './splash';
