@@ -39,6 +39,8 @@ const buildSettings: Record<string, string> = {
   WEB_SITE_URL: setting('WEB_SITE_URL', `${services}/site`),
   REMOTE_CONFIG_URL: setting('REMOTE_CONFIG_URL', `${services}/remote-config`),
   GOOGLE_WEB_CLIENT_ID: setting('GOOGLE_WEB_CLIENT_ID', 'dev-google-client'),
+  // The browser build's Google sign-in provider (the device uses the system's own).
+  GOOGLE_SIGNIN_URL: setting('GOOGLE_SIGNIN_URL', `${services}/google`),
   // The app's page in the store (an https address); without one the update sheet offers no button.
   APP_STORE_URL: setting('APP_STORE_URL', ''),
 };

@@ -1,5 +1,6 @@
 // Metro for both builds. Start-up work is what is cut here: requires run where a module is first
 // used, and the web bundle keeps non-Latin text as UTF-8 rather than six-byte escapes.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { ensureWebFonts } = require('./scripts/webFonts.cjs');
@@ -14,6 +15,18 @@ const minifier = config.transformer.minifierConfig ?? {};
 config.transformer.minifierConfig = {
   ...minifier,
   output: { ...minifier.output, ascii_only: false },
+};
+
+// zod loads its table of message languages from every entry point; the app shows its own
+// message keys, so the table is swapped for English alone.
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'zod-locales-en.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: ENGLISH_ONLY };
+  }
+  return resolved;
 };
 
 // Each build brings the web fonts up to date first (at once when nothing they come from changed).

@@ -30,6 +30,14 @@ export interface DevContext {
   onReset(fn: () => void): void;
   /** Maps a bearer token to a member id; installed by the account service. */
   resolveAccessToken: (token: string) => string | null;
+  /** Maps a Google access token to its account; installed by the Google stand-in. */
+  resolveGoogleToken: (token: string) => GoogleIdentity | null;
+}
+
+export interface GoogleIdentity {
+  email: string;
+  givenName: string | null;
+  familyName: string | null;
 }
 
 /** Who sent the request: a member (valid bearer), a guest (anonymous id) or an expired/unknown token. */

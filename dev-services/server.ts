@@ -113,6 +113,7 @@ export function createDevServices(
     origin: () => origin,
     onReset: (fn) => resetFns.push(fn),
     resolveAccessToken: () => null,
+    resolveGoogleToken: () => null,
   };
   const router = new Router();
   for (const register of serviceModules) register(router, ctx);

@@ -39,7 +39,7 @@ test('tab presses and app events reach the analytics pipeline', async ({ page, s
 test('the sign-in screen sends its screen event', async ({ page, services }) => {
   await page.goto('/');
   await (await routeList(page)).getByTestId('open-Signin').click();
-  await expect(page.getByTestId('placeholder-Signin')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
   await expect
     .poll(async () => {
       const { events } = await services.get<{ events: SinkEvent[] }>('/__dev/analytics');

@@ -2,6 +2,7 @@ import type { ServiceModule } from '../context';
 import { conciergeService } from './concierge';
 import { discussionService } from './discussion';
 import { feedService } from './feed';
+import { googleService } from './google';
 import { infoService } from './info';
 import { novuService } from './novu';
 import { platformServices } from './platform';
@@ -20,4 +21,5 @@ export const serviceModules: ServiceModule[] = [
   searchService,
   ttsService,
   novuService,
+  googleService,
 ];

@@ -306,10 +306,16 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     const body = isRecord(req.body) ? req.body : {};
     const providerToken = str(provider === 'google' ? body.access_token : body.id_token);
     if (!providerToken) return fail(req.res, 400, 'OAUTH:INVALID_TOKEN');
-    // The stand-in trusts the provider token as the identity: an e-mail, or a name under the provider.
-    const email = normEmail(
-      providerToken.includes('@') ? providerToken : `${providerToken}@${provider}.example`,
-    );
+    // Google's access token must be one the Google stand-in issued; the Apple variant's
+    // identity token is trusted as the identity (an e-mail, or a name under the provider).
+    let email: string;
+    if (provider === 'google') {
+      const identity = ctx.resolveGoogleToken(providerToken);
+      if (!identity) return fail(req.res, 401, 'OAUTH:INVALID_TOKEN');
+      email = normEmail(identity.email);
+    } else {
+      email = normEmail(providerToken.includes('@') ? providerToken : `${providerToken}@${provider}.example`);
+    }
     const existing = byEmail.get(email);
     let account = existing ? accounts.get(existing) : undefined;
     const created = !account;

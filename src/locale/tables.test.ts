@@ -107,7 +107,7 @@ describe('English table', () => {
     ['Errors:titles.unknownError', 'Something Went Wrong'],
     ['Errors:connectionError', 'Make sure you are connected to Wi-FI or your cellular network.'],
     ['Errors:unknownError', 'An unknown error occurred. Please\u00a0try again after\u00a0a\u00a0while.'],
-    ['Errors:passwordMinLength', 'Password must be at least 8 characters long.'],
+    ['Errors:passwordMinLength', 'Password must be at least 9 characters long.'],
     ['common:DMScore', 'DM Score'],
     ['common:noResultsFoundForQuery', 'No Results for\n“{{query}}”'],
     ['common:unableToSignInAgain', 'You will be unable to sign in again, '],

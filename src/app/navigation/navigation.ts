@@ -177,6 +177,8 @@ export function createNavigation(deps: NavigationDeps) {
 
     goBack: (options?: Options) => quiet(host.pop(deps.getCurrentStack(), options)),
     goToRoot: (options?: Options) => quiet(host.popToRoot(deps.getCurrentStack(), options)),
+    /** Pops back to a live screen instance; nothing happens when no stack holds it. */
+    popTo: (componentId: string, options?: Options) => quiet(host.popTo(componentId, options)),
   };
 }
 

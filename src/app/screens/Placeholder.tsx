@@ -1,13 +1,16 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
-import { useAppDispatch } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { navigation, useGoToBackGround, type NavigationScreen, type ScreenProps } from '@/app/navigation';
+import { selectIsMember } from '@/app/store';
 import { showAppToast } from '@/app/toast';
 import { AppText, schemeStyles, theme } from '@/design';
 import { playFeedList, usePlayerPosition } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
+import { apiAuth } from '@/services/apiAuth';
 import { apiFeed } from '@/services/apiFeed';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
@@ -55,9 +58,62 @@ function PlayerAboveTabs({ page }: { page: string }) {
   return null;
 }
 
-function RouteList() {
+/**
+ * Until the feed's own save buttons exist: saves the first news story; a guest is offered to
+ * sign up first, and the save waits for the account.
+ */
+function SaveFirstStory({ componentId }: { componentId: string }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [storyId, setStoryId] = useState<string | null>(null);
+  const saved = useAppSelector((state) => (storyId ? Boolean(state.setting.bookmarked[storyId]) : false));
+  const save = async () => {
+    const request = dispatch(
+      apiFeed.endpoints.feedSearch.initiate({ type: 'news', body: {} }, { subscribe: false }),
+    );
+    const item = (await request.unwrap().catch(() => null))?.items[0];
+    if (!item) return;
+    setStoryId(item.id);
+    const action = () =>
+      void dispatch(apiFeed.endpoints.bookmarkCreate.initiate({ newsId: item.id, type: 'news' }));
+    if (selectIsMember(store.getState())) action();
+    else {
+      navigation.openModal(SCREENS.AUTH_MODAL, {
+        signUpLocation: 'Browse',
+        authInfo: { componentId, action },
+        variant: 'bookmarks',
+      });
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Save the first story"
+      testID="save-first-story"
+      style={styles.route}
+      onPress={() => void save()}
+    >
+      <AppText style={styles.routeText}>{saved ? 'First story saved' : 'Save the first story'}</AppText>
+    </Pressable>
+  );
+}
+
+function RouteList({ componentId }: { componentId: string }) {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectIsMember);
   return (
     <ScrollView contentContainerStyle={styles.routes}>
+      {member ? (
+        // Until the account screen exists, a member signs out here.
+        <Pressable
+          accessibilityRole="button"
+          testID="sign-out"
+          style={styles.route}
+          onPress={() => void dispatch(apiAuth.endpoints.logout.initiate())}
+        >
+          <AppText style={styles.routeText}>Sign out</AppText>
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         testID="show-toast"
@@ -67,6 +123,7 @@ function RouteList() {
         <AppText style={styles.routeText}>Show a toast</AppText>
       </Pressable>
       <ListenToNews />
+      <SaveFirstStory componentId={componentId} />
       {routes.map((r) => (
         <Pressable
           key={r.name}
@@ -107,7 +164,7 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
             <AppText style={styles.routeText}>Close</AppText>
           </Pressable>
         )}
-        {kind === 'root' && <RouteList />}
+        {kind === 'root' && <RouteList componentId={componentId} />}
         {kind === 'root' && <PlayerAboveTabs page={name} />}
         {name === SCREENS.SIGNIN && <ConfigButton />}
       </View>

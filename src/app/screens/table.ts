@@ -1,5 +1,6 @@
 import { createElement, Fragment } from 'react';
 
+import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
@@ -8,7 +9,7 @@ import { DailyBriefScreen } from '@/feed';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
 
-import { eager, named, type ScreenLoader } from './lazy';
+import { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 import { makePlaceholder } from './Placeholder';
 import type { RouteEntry } from './Placeholder';
 import { KIT_SHOWCASE } from './previews/names';
@@ -62,6 +63,22 @@ const PUSHED = [
   SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 
+/** The sign-in screen hosts the hidden developer entry over its top-left corner. */
+function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
+  return () =>
+    load().then(({ default: Screen }) => {
+      const Hosted: NavigationScreen = (props) =>
+        createElement(
+          Fragment,
+          null,
+          createElement(Screen as never, props as never),
+          createElement(ConfigButton),
+        );
+      Hosted.options = Screen.options;
+      return { default: Hosted as ScreenModule['default'] };
+    });
+}
+
 /**
  * Pushed screens and modals, loaded when first shown: on the web each is a file of its own
  * with the libraries only it uses. A subsystem adds its screen as
@@ -78,6 +95,11 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
     'PreviousQuestions',
   ),
   [SCREENS.FEED_DETAILS]: named(() => import('@/feed/article/FeedDetailScreen'), 'FeedDetailScreen'),
+  [SCREENS.SIGNIN]: withDeveloperEntry(() => import('@/accounts/screens/SigninScreen')),
+  [SCREENS.SIGNUP]: () => import('@/accounts/screens/SignupScreen'),
+  [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
+  [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
+  [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */

@@ -9,6 +9,7 @@ import { configureLinkOpeners, theme } from '@/design';
 import { initPlayer } from '@/feed/player';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
+import { configureGoogleSignIn } from '@/platform/google-signin';
 import { navigationHost } from '@/platform/navigation';
 import { remoteConfig } from '@/platform/remote-config';
 import { hideSystemSplash, keepSystemSplash, onAppLeave, whenSplashDrawn } from '@/platform/system';
@@ -104,6 +105,7 @@ export function startApp(): void {
     trackScreenView(e.componentName);
   });
   startCrashReporting(crash, getBuildSettings().CRASH_REPORT_DSN, getBuildConfig().ENVIRONMENT ?? '');
+  configureGoogleSignIn();
   installServiceToasts();
   // The reset leaves the old root with the signed-out reader's screens: the tab root is built anew.
   onSignOutReset(() => void setTabsRoot().catch(() => undefined));

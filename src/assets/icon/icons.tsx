@@ -170,3 +170,7 @@ export const IconTabConfigure = createIcon('IconTabConfigure', { stroke: SLIDER_
 export const IconTabConfigureOutline = createIcon('IconTabConfigureOutline', {
   stroke: `${SLIDER_LINES}${KNOBS}`,
 });
+
+// Providers
+/** The capital G of the Google sign-in button, in one colour. */
+export const IconGoogle = createIcon('IconGoogle', { stroke: 'M20 12h-8M19.5 12a7.5 7.5 0 1 1-2.2-5.3' });

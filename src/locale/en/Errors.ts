@@ -30,7 +30,7 @@ export const Errors = {
   emailExists: 'This email is already in use.',
   emailNotExists: 'Email is not registered',
   incorrectPassword: 'Incorrect password',
-  passwordMinLength: 'Password must be at least 8 characters long.',
+  passwordMinLength: 'Password must be at least 9 characters long.',
   usernameExists: 'This username is already in use.',
   usernameContainsJunk: 'Nice try, but no!',
   usernameInvalid: 'This username is invalid',

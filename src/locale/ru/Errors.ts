@@ -31,7 +31,7 @@ export const Errors: Translations['Errors'] = {
   emailExists: 'Этот email уже используется.',
   emailNotExists: 'Этот email не зарегистрирован',
   incorrectPassword: 'Неверный пароль',
-  passwordMinLength: 'Пароль должен содержать не менее 8 символов.',
+  passwordMinLength: 'Пароль должен содержать не менее 9 символов.',
   usernameExists: 'Это имя пользователя уже занято.',
   usernameContainsJunk: 'Хорошая попытка, но нет!',
   usernameInvalid: 'Недопустимое имя пользователя',

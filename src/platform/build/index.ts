@@ -26,6 +26,7 @@ export interface BuildSettings {
   WEB_SITE_URL: string;
   REMOTE_CONFIG_URL: string;
   GOOGLE_WEB_CLIENT_ID: string;
+  GOOGLE_SIGNIN_URL: string;
   APP_STORE_URL: string;
 }
 
@@ -39,6 +40,7 @@ const SETTING_KEYS: (keyof BuildSettings)[] = [
   'WEB_SITE_URL',
   'REMOTE_CONFIG_URL',
   'GOOGLE_WEB_CLIENT_ID',
+  'GOOGLE_SIGNIN_URL',
   'APP_STORE_URL',
 ];
 

@@ -1,60 +1,63 @@
 import { getBuildSettings } from '@/platform/build';
 
-export interface GoogleSignInResult {
-  accessToken: string;
-  givenName: string | null;
-  familyName: string | null;
+import { deviceGoogleSignIn } from './device';
+import { GoogleSignInError, statusCodes, type GoogleSignIn, type GoogleUser } from './types';
+
+export { createStandInGoogleSignIn, type StandInOptions } from './standIn';
+export {
+  GoogleSignInError,
+  statusCodes,
+  type GoogleSignIn,
+  type GoogleTokens,
+  type GoogleUser,
+} from './types';
+
+let current: GoogleSignIn | null = null;
+const active = () => (current ??= deviceGoogleSignIn());
+
+/** Configures the sign-in with the build's web client id; called once at start-up. */
+export function configureGoogleSignIn(): void {
+  active().configure(getBuildSettings().GOOGLE_WEB_CLIENT_ID);
 }
 
-/** Google sign-in as the auth flow uses it. */
-export interface GoogleSignIn {
-  configure(webClientId: string): void;
-  /** Whether the device offers Google sign-in at all. */
-  isAvailable(): Promise<boolean>;
-  signIn(): Promise<GoogleSignInResult>;
-  signOut(): Promise<void>;
-}
-
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not available on this device');
-    this.name = 'GoogleSignInUnavailable';
-  }
-}
-
-// No Google sign-in library serves both Android and the browser in this build:
-// the device reports it unavailable, and signing out has nothing to end.
-const unavailable: GoogleSignIn = {
-  configure: () => undefined,
-  isAvailable: async () => false,
-  signIn: async () => Promise.reject(new GoogleSignInUnavailable()),
-  signOut: async () => undefined,
-};
-
-let current: GoogleSignIn = unavailable;
-
-/** Tests and a later native layer put their implementation in place; `null` restores the default. */
+/** Tests put their implementation in place; `null` restores the device's. */
 export function installGoogleSignIn(next: GoogleSignIn | null): void {
-  current = next ?? unavailable;
-  current.configure(getBuildSettings().GOOGLE_WEB_CLIENT_ID);
+  current = next ?? deviceGoogleSignIn();
+  configureGoogleSignIn();
 }
 
 export const googleSignIn: GoogleSignIn = {
-  configure: (id) => current.configure(id),
-  isAvailable: () => current.isAvailable(),
-  signIn: () => current.signIn(),
-  signOut: () => current.signOut(),
+  configure: (id) => active().configure(id),
+  isAvailable: () => active().isAvailable(),
+  signIn: () => active().signIn(),
+  getTokens: () => active().getTokens(),
+  signOut: () => active().signOut(),
 };
 
-/** An in-memory stand-in that records sign-outs. */
-export function createFakeGoogleSignIn(result?: GoogleSignInResult): GoogleSignIn & { signOuts: number } {
+/** An in-memory stand-in: signs in as `user` (with `accessToken`) or fails with `failWith`. */
+export function createFakeGoogleSignIn(
+  user?: GoogleUser & { accessToken?: string; failWith?: unknown },
+): GoogleSignIn & { signOuts: number; signIns: number } {
+  let token: string | null = null;
   const fake = {
     signOuts: 0,
+    signIns: 0,
     configure: () => undefined,
-    isAvailable: async () => result !== undefined,
-    signIn: async () => (result ? result : Promise.reject(new GoogleSignInUnavailable())),
+    isAvailable: async () => user !== undefined,
+    signIn: async (): Promise<GoogleUser> => {
+      fake.signIns += 1;
+      if (!user) throw new GoogleSignInError(statusCodes.PLAY_SERVICES_NOT_AVAILABLE);
+      if (user.failWith !== undefined) throw user.failWith;
+      token = user.accessToken ?? 'google-access-token';
+      return { givenName: user.givenName, familyName: user.familyName };
+    },
+    getTokens: async () => {
+      if (!token) throw new GoogleSignInError(statusCodes.SIGN_IN_REQUIRED);
+      return { accessToken: token };
+    },
     signOut: async () => {
       fake.signOuts += 1;
+      token = null;
     },
   };
   return fake;

@@ -33,6 +33,7 @@ export const mockBuild = {
     WEB_SITE_URL: 'http://site.test',
     REMOTE_CONFIG_URL: '',
     GOOGLE_WEB_CLIENT_ID: '',
+    GOOGLE_SIGNIN_URL: '',
   }),
   getAppVersion: () => '4.10.4',
 };

@@ -1,0 +1,15 @@
+export {
+  emailRule,
+  isLatin1,
+  PASSWORD_MIN_LENGTH,
+  passwordValidation,
+  present,
+  signInPasswordRule,
+  z,
+  type ErrorMessageKey,
+} from './rules';
+export { AuthField, type AuthFieldProps } from './AuthField';
+export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
+export { authScreenOptions, authScreenStyles } from './authScreen';
+export { useAfterPress } from './afterPress';
+export { AuthBottomLine, EmailField, showRequestFailure, type EmailFieldProps } from './shared';

@@ -1,0 +1,32 @@
+// zod's full entry: the web build swaps its table of message languages for English alone
+// (metro.config.js), and every message here is the app's own key anyway.
+import { z } from 'zod';
+
+/** Message keys of the `Errors` table, shown through the string tables when drawn. */
+export type ErrorMessageKey = `Errors:${string}`;
+
+/** Every character is one of U+0000 to U+00FF (counted in 16-bit code units). */
+export function isLatin1(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;
+  return true;
+}
+
+/** A text that must be present: an empty one counts as absent. */
+export const present = (message: ErrorMessageKey) => z.string().min(1, message);
+
+/** The e-mail rule of every form: present, then a valid address. */
+export const emailRule = () => present('Errors:emailRequired').pipe(z.email('Errors:invalidEmail'));
+
+/** The password rule of the sign-in form: only the character range; no length. */
+export const signInPasswordRule = () =>
+  z.string().refine(isLatin1, 'Errors:incorrectPassword').pipe(present('Errors:enterPassword'));
+
+export const PASSWORD_MIN_LENGTH = 9;
+
+/** The one rule for every new password: present, at least 9 characters, only U+0000 to U+00FF. */
+export const passwordValidation = () =>
+  present('Errors:enterPassword')
+    .pipe(z.string().min(PASSWORD_MIN_LENGTH, 'Errors:passwordMinLength'))
+    .pipe(z.string().refine(isLatin1, 'Errors:incorrectPassword'));
+
+export { z };

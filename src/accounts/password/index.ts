@@ -1,0 +1,2 @@
+export { ForgotPassword, type ForgotPasswordProps } from './ForgotPassword';
+export { ResetPassword, type ResetPasswordProps } from './ResetPassword';

@@ -1,0 +1,7 @@
+export { Signup, signUpSchema, type SignupProps } from './Signup';
+export {
+  PASSWORD_RECOMMENDATIONS,
+  PasswordRecommendations,
+  rowLook,
+  type RowLook,
+} from './PasswordRecommendations';
