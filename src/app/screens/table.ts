@@ -5,6 +5,7 @@ import { SCREENS } from '@/app/constants';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
+import { Report, ReportOther } from '@/discussions';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/design/kit/preview';
 
 import { makePlaceholder } from './Placeholder';
@@ -108,6 +109,8 @@ const BUILT: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
   [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
+  [SCREENS.REPORT]: Report as unknown as NavigationScreen,
+  [SCREENS.REPORT_OTHER]: ReportOther as unknown as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([

@@ -26,6 +26,7 @@ export const IconChevronUp = createIcon('IconChevronUp', { stroke: 'M5 15l7-7 7 
 export const IconBack = createIcon('IconBack', { stroke: 'M20 12H4M10 6l-6 6 6 6' });
 export const IconArrowRight = createIcon('IconArrowRight', { stroke: 'M4 12h16M14 6l6 6-6 6' });
 export const IconArrowUp = createIcon('IconArrowUp', { stroke: 'M12 20V4M6 10l6-6 6 6' });
+export const IconArrowDown = createIcon('IconArrowDown', { stroke: 'M12 4v16M6 14l6 6 6-6' });
 
 // Actions
 export const IconSearch = createIcon('IconSearch', { stroke: `${circle(11, 11, 7)}M16.5 16.5L20 20` });
@@ -120,6 +121,7 @@ export const IconHeart = createIcon('IconHeart', { fill: HEART });
 export const IconHeartOutline = createIcon('IconHeartOutline', { stroke: HEART });
 export const IconBell = createIcon('IconBell', { fill: `${BELL}M10 20a2 2 0 0 0 4 0z` });
 export const IconBellOutline = createIcon('IconBellOutline', { stroke: `${BELL}M10 20a2 2 0 0 0 4 0` });
+export const IconBellOff = createIcon('IconBellOff', { stroke: `${BELL}M10 20a2 2 0 0 0 4 0M4 4l16 16` });
 export const IconComment = createIcon('IconComment', { fill: BUBBLE });
 export const IconCommentOutline = createIcon('IconCommentOutline', { stroke: BUBBLE });
 export const IconThumbUp = createIcon('IconThumbUp', { fill: THUMB });

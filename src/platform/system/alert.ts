@@ -1,6 +1,15 @@
 import { Alert } from 'react-native';
 
-/** A system alert with a single dismiss button. */
-export function showSystemAlert(title: string, message?: string): void {
-  Alert.alert(title, message);
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+/** A system alert; without buttons it has the system's single dismiss button. */
+export function showSystemAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
 }

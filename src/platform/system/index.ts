@@ -32,4 +32,5 @@ export const moveToBackground = () => sys().moveToBackground();
 
 export { isInAppBrowserAvailable, openInAppBrowser, openLink, type InAppBrowserOptions } from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
-export { showSystemAlert } from './alert';
+export { showSystemAlert, type AlertButton, type AlertOptions } from './alert';
+export { openAppSettings } from './settingsPage';
