@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { NavigationRoot } from '@/app/navigation';
-import { PhoneColumn } from '@/app/shell/PhoneColumn';
+import { PhoneColumn } from '@/app/shell';
 import { useAppFonts } from '@/design';
 
 export default function App() {

@@ -3,6 +3,8 @@ import '@/locale';
 
 import { registerRootComponent } from 'expo';
 
+// The screen table hands navigation its registry as it loads.
+import '@/app/screens';
 import { startApp } from '@/app/startup';
 
 import App from './App';

@@ -7,10 +7,10 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query';
 import { REHYDRATE } from 'redux-persist';
 
 import { createPersistedStore } from '../src/app/store/persistedStore';
-import { createMemoryStorage } from '../src/app/store/plainStorage';
-import { playerSlice } from '../src/app/store/playerSlice';
-import { setStorage, settingSlice } from '../src/app/store/settingSlice';
-import { setAuthData, systemSlice } from '../src/app/store/systemSlice';
+import { createMemoryStorage } from '../src/platform/storage';
+import { playerSlice } from '../src/app/slices/playerSlice';
+import { setStorage, settingSlice } from '../src/app/slices/settingSlice';
+import { setAuthData, systemSlice } from '../src/app/slices/systemSlice';
 import { createMemoryCredentialStore } from '../src/platform/credentials';
 import { createCrashReporter } from '../src/platform/crash';
 

@@ -1,4 +1,5 @@
-// The whole test suite: type check, lint, formatting, unit and component tests, end-to-end.
+// The whole test suite: type check, lint, formatting, import rules, unused files and dependencies,
+// unit and component tests, end-to-end.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -9,6 +10,8 @@ const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+  ['imports', bin('depcruise'), ['src', 'App.tsx', 'index.ts']],
+  ['unused', bin('knip'), ['--no-progress', '--include', 'files,dependencies,unlisted,binaries,unresolved']],
   ['unit', bin('jest'), ['--ci']],
   ['e2e', process.execPath, ['scripts/e2e.mjs']],
 ];

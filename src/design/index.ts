@@ -18,6 +18,7 @@ export * from './kit/message-input';
 export * from './kit/rows';
 export * from './kit/list-state';
 export * from './kit/popup';
+export * from './kit/portal';
 export * from './kit/sheets';
 export * from './kit/tabs';
 export * from './kit/chips';

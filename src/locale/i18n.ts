@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { getLocales } from 'expo-localization';
 import type { LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+
+import { deviceLanguage as readDeviceLanguage } from '@/platform/language';
 
 import { en } from './en';
 import { localizeCount, localizeDate, localizeDuration, stringFormatter } from './formatters';
@@ -16,8 +17,7 @@ const deviceLanguage: LanguageDetectorModule = {
   type: 'languageDetector',
   detect: () => {
     try {
-      const [locale] = getLocales();
-      return locale?.languageTag || locale?.languageCode || 'en';
+      return readDeviceLanguage() || 'en';
     } catch {
       return 'en';
     }

@@ -1,5 +1,6 @@
 // Test helpers for the API groups: the app's own store over a fake fetch that logs
 // every request, torn down after each test so no cache timer outlives it.
+import { installServiceToasts } from '@/app/service-toasts';
 import { createAppStore, createMemoryStorage, setAuthData } from '@/app/store';
 import { createMemoryCredentialStore } from '@/platform/credentials';
 import { createCrashRecorder } from '@/platform/crash';
@@ -34,6 +35,8 @@ interface Resettable {
 
 /** The app's store with in-memory storage, credentials and crash reports, fetching through `fetchFn`. */
 export function createTestApp(fetchFn: FetchFn, options: { writeIntervalMs?: number } = {}): TestApp {
+  // The groups' toasts are drawn as the app draws them.
+  installServiceToasts();
   return createAppStore({
     storage: createMemoryStorage(),
     credentials: createMemoryCredentialStore(),

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/screens';
+import type { ScreenProps } from '@/app/navigation';
 import {
   type AppConfig,
   emptyPrivateKeysFromConfig,

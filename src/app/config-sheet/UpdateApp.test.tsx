@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { ScreenHeight } from '@/app/constants';
+import { ScreenHeight } from '@/design';
 import { setLanguage } from '@/locale';
 import * as build from '@/platform/build';
 

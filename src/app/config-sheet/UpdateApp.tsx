@@ -3,10 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeight } from '@/app/constants';
-import type { ScreenProps } from '@/app/screens';
+import type { ScreenProps } from '@/app/navigation';
 import { EmptyPosted } from '@/assets/img';
-import { AppBottomSheet, AppButton, AppText, theme, useHiddenMiniPlayer } from '@/design';
+import { AppBottomSheet, AppButton, AppText, ScreenHeight, theme, useHiddenMiniPlayer } from '@/design';
 import { useTranslation } from '@/locale';
 import { getBuildSettings } from '@/platform/build';
 import { openLink } from '@/platform/system';

@@ -2,20 +2,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Dimensions } from 'react-native';
 
+import { KIT_SCREENS, ScreenHeight, ScreenWidth, skeletonHighLightColor } from '@/design/tokens';
 import { AuthorizationStatus, createFakePush, installPush } from '@/platform/push';
 
-import {
-  AppVersion,
-  BlankImage,
-  checkPermission,
-  EFeedType,
-  requestPermission,
-  SCREENS,
-  STORE,
-  ScreenHeight,
-  ScreenWidth,
-  skeletonHighLightColor,
-} from '.';
+import { AppVersion, BlankImage, checkPermission, EFeedType, requestPermission, SCREENS, STORE } from '.';
 
 describe('vocabulary tables', () => {
   it('has 46 screens with distinct, case-kept names', () => {
@@ -24,6 +14,10 @@ describe('vocabulary tables', () => {
     expect(new Set(names).size).toBe(46);
     expect(SCREENS.FEED_DETAILS).toBe('Feed Details');
     expect(SCREENS.ADVANCED_PREFERENCES).toBe('Advanced Castomisation');
+  });
+
+  it('registers the overlay and the sheet of the kit under the names the kit opens', () => {
+    expect({ POPUP: SCREENS.POPUP, ACTION_SHEET: SCREENS.ACTION_SHEET }).toEqual(KIT_SCREENS);
   });
 
   it('prefixes every storage key and pairs the news and opinion lists', () => {

@@ -1,5 +1,3 @@
-import { Dimensions, Platform } from 'react-native';
-
 import { defaultImage } from '@/assets/pictures';
 import { getAppVersion } from '@/platform/build';
 
@@ -41,6 +39,7 @@ export const SCREENS = {
   CREATE_THREAD_ONBOARDING: 'Create thread onboarding',
   NOTIFICATIONS: 'Notifications',
   NOTIFICATION_SETTING: 'Notification setting',
+  // The kit draws these two under its own names (KIT_SCREENS).
   ACTION_SHEET: 'actionSheet',
   REPORT: 'report',
   REPORT_OTHER: 'report_other',
@@ -116,25 +115,6 @@ export type EFeedType = (typeof EFeedType)[keyof typeof EFeedType];
 
 /** Version of this build; the stored state's migration compares against it. */
 export const AppVersion: string = getAppVersion();
-
-export const isIos = Platform.OS === 'ios';
-export const isIpad = Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad);
-
-const windowAtLoad = Dimensions.get('window');
-/** Window size at load; later window changes do not move it. */
-export const ScreenHeight: number = windowAtLoad.height;
-export const ScreenWidth: number = windowAtLoad.width;
-
-export const shadowColor = 'rgba(0, 0, 0, 0.16)';
-
-export const skeletonHighLightColor = (scheme?: string | null): string =>
-  scheme === 'dark' ? '#11111190' : '#f6f6f690';
-
-/** Ripple of pressable rows: the light labelSystemTertiary in both appearances. */
-export const androidRipple = { color: '#26162266' } as const;
-
-/** The `_4xl` spacing step. */
-export const MARGIN_BOTTOM_PLUG_ITEM = 32;
 
 /** The shipped placeholder picture ("default_image") for an article or result without an image. */
 export const BlankImage: number = defaultImage;

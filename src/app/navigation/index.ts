@@ -28,3 +28,5 @@ export { useGoToBackGround, useBackAction } from './back';
 export { ButtonHeader, type ButtonHeaderProps } from './ButtonHeader';
 export { MenuButton } from './MenuButton';
 export { onAppLaunched, prepareNavigation } from './launch';
+export { setScreenRegistrar, registerScreen, type ScreenRegistrar } from './registrar';
+export type { NavigationScreen, ScreenProps } from './screenTypes';

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { ButtonIds } from '@/app/constants';
-import { registerComponent, registerScreens } from '@/app/screens';
 import { navigationHost, type Subscription } from '@/platform/navigation';
 
 import { ButtonHeader } from './ButtonHeader';
 import { MenuButton } from './MenuButton';
+import { registerComponent, registerScreens } from './registrar';
 import { setOptions } from './tabs';
 
 /** Runs `listener` at every launch the host reports (more than one can come in one run). */

@@ -1,9 +1,8 @@
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { createShares, type Shares } from '@/app/links';
-import { registerScreen } from '@/app/screens';
+import { addPlayerPosition, popPlayerPosition, store } from '@/app/store';
 import { actionSheetLayout, type ActionSheetParams, getCurrentScheme, theme } from '@/design';
-import { clearTempPlayerPosition, setTempPlayerPosition } from '@/feed/player';
 import { getBuildSettings } from '@/platform/build';
 import {
   mergeDeep,
@@ -20,6 +19,7 @@ import {
 } from '@/platform/system';
 import { openShareSheet } from '@/platform/share';
 
+import { registerScreen } from './registrar';
 import { getCurrentStack, getTabsRoot } from './tabs';
 
 const { colors } = theme;
@@ -191,8 +191,9 @@ const documentAnalytics: DocumentAnalytics = {
 const shares = createShares({
   openShareSheet,
   trackShareClicked: (properties) => analytics.trackShareClicked(properties),
-  setTempPlayerPosition: () => setTempPlayerPosition(-1),
-  clearTempPlayerPosition,
+  // The share sheet covers the mini player's place; it moves out of the way until the sheet closes.
+  setTempPlayerPosition: () => void store.dispatch(addPlayerPosition(-1)),
+  clearTempPlayerPosition: () => void store.dispatch(popPlayerPosition()),
 });
 
 const base = createNavigation({

@@ -1,8 +1,8 @@
 import { SCREENS } from '@/app/constants';
-import { registerScreen } from '@/app/screens';
 import { store } from '@/app/store';
 import { navigationHost, type NavigationHost } from '@/platform/navigation';
 
+import { registerScreen } from './registrar';
 import { getTabsRoot, setCurrentStack } from './tabs';
 
 const fromStore = (): string | undefined => store.getState().system.config.NOTIFICATIONS;

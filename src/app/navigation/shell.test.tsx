@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SCREENS, Tabs } from '@/app/constants';
+// The screen table hands navigation its registry as it loads, as at the app's start.
+import '@/app/screens';
 import { navigationHost } from '@/platform/navigation';
 import { createFakeSystem, installSystem, type FakeSystem } from '@/platform/system';
 

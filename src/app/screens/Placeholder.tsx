@@ -2,12 +2,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
-import { navigation, useGoToBackGround } from '@/app/navigation';
+import { navigation, useGoToBackGround, type NavigationScreen, type ScreenProps } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
 import { AppText, theme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
-
-import type { NavigationScreen, ScreenProps } from './types';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
 

@@ -3,6 +3,12 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/app/store';
 
+import { MiniPlayerHiding } from './MiniPlayerHiding';
+
 export function StoreProvider({ children }: { children: ReactNode }) {
-  return <Provider store={store}>{children}</Provider>;
+  return (
+    <Provider store={store}>
+      <MiniPlayerHiding>{children}</MiniPlayerHiding>
+    </Provider>
+  );
 }

@@ -1,4 +1,5 @@
 import { SCREENS } from '@/app/constants';
+import { setScreenRegistrar, type NavigationScreen } from '@/app/navigation';
 import { SplashAnimation } from '@/app/startup';
 import { Toast } from '@/app/toast';
 import { Popup } from '@/design/kit/popup';
@@ -7,12 +8,11 @@ import { navigationHost } from '@/platform/navigation';
 import { makeEmptyOverlay, setPlaceholderRoutes } from './Placeholder';
 import { createScreenRegistry } from './registry';
 import { PLACEHOLDER_ROUTES, SCREEN_TABLE, setPreviewRegistrar } from './table';
-import type { NavigationScreen } from './types';
 
 export { createScreenRegistry, storeProviders, type ScreenRegistry, type StartupScreens } from './registry';
-export { Portal, PORTAL_HOST } from './Portal';
+export { Portal, PORTAL_HOST } from '@/design';
 export { SCREEN_TABLE } from './table';
-export type { NavigationScreen, ScreenProps } from './types';
+export type { NavigationScreen, ScreenProps } from '@/app/navigation';
 
 setPlaceholderRoutes(PLACEHOLDER_ROUTES);
 
@@ -32,6 +32,8 @@ const startup = () => ({
 
 const registry = createScreenRegistry(navigationHost, SCREEN_TABLE, startup);
 setPreviewRegistrar((name) => registry.registerScreen(name));
+// Navigation registers screens on first use through this; it cannot import the table itself.
+setScreenRegistrar(registry);
 
 /** Registers a screen on its first use; names outside the table are only remembered. */
 export const registerScreen = (name: string): void => registry.registerScreen(name);

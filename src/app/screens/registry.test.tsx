@@ -3,11 +3,11 @@ import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { SCREENS, Tabs } from '@/app/constants';
+import type { NavigationScreen } from '@/app/navigation';
 import { NavigationHost } from '@/platform/navigation';
 
 import { createScreenRegistry } from './registry';
 import { PREVIEW_SCREENS, SCREEN_TABLE } from './table';
-import type { NavigationScreen } from './types';
 
 const named = (name: string): NavigationScreen => {
   const S = (() => <Text>{name}</Text>) as NavigationScreen;

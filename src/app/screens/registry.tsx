@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { NavigationScreen } from '@/app/navigation';
+import { PortalRoot } from '@/design';
 import type { NavigationHost } from '@/platform/navigation';
 
-import { PortalRoot } from './Portal';
 import { SchemeKey } from './SchemeKey';
 import { StoreProvider } from './StoreProvider';
-import type { NavigationScreen } from './types';
 
 type AnyScreen = NavigationScreen<Record<string, unknown>>;
 type AnyProps = Record<string, unknown>;

@@ -2,15 +2,15 @@ import { createElement, Fragment } from 'react';
 
 import { ConfigSheet, UpdateApp } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
+import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
 import { Report, ReportOther } from '@/discussions';
-import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/design/kit/preview';
+import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/app/kit-preview';
 
 import { makePlaceholder } from './Placeholder';
 import type { RouteEntry } from './Placeholder';
-import type { NavigationScreen } from './types';
 
 // Screens registered on first use. Each entry is a stand-in until its subsystem supplies the screen.
 const ROOTS = [
@@ -64,7 +64,6 @@ const PUSHED = [
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
   const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
-  // EntryPoint is looked up at render: start-up and this table import each other.
   const Page: NavigationScreen = (props) => {
     useTabPressAnalytics();
     return createElement(

@@ -6,7 +6,7 @@ import { useDeepLink } from '@/app/links';
 import { useGoToBackGround } from '@/app/navigation';
 import { useAppSelector } from '@/app/store';
 import { useNotificationInit, useNotificationListener } from '@/discussions';
-import { resetPlayer, usePlayer } from '@/feed/player/driver';
+import { resetPlayer, usePlayer } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
 
 import { deepLinkParser } from './deepLinkParser';

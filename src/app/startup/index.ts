@@ -3,15 +3,15 @@ import { AppState, LogBox, Platform, RefreshControl } from 'react-native';
 import { initAnalytics, trackScreenView } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation, onAppLaunched, prepareNavigation, setAuthRoot, setTabsRoot } from '@/app/navigation';
+import { installServiceToasts } from '@/app/service-toasts';
 import { flushPersistedState, onSignOutReset, selectIsRehydrated, setConfig, store } from '@/app/store';
 import { configureLinkOpeners, theme } from '@/design';
-import { initPlayer } from '@/feed/player/driver';
+import { initPlayer } from '@/feed/player';
 import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
 import { navigationHost } from '@/platform/navigation';
 import { remoteConfig } from '@/platform/remote-config';
-import { onAppLeave } from '@/platform/system';
-import { hideSystemSplash, keepSystemSplash } from '@/platform/system/splash';
+import { hideSystemSplash, keepSystemSplash, onAppLeave } from '@/platform/system';
 import { apiStorage } from '@/services/apiStorage';
 
 import { openArticleLinkInApp } from './deepLinkParser';
@@ -87,7 +87,7 @@ export function registerApp(): void {
   });
 }
 
-/** What the program does at load: keep the system splash, trace screens, start crash reports, register. */
+/** What the program does at load: keep the system splash, trace screens, start crash reports, hand the API groups their toasts, register. */
 export function startApp(): void {
   keepSystemSplash();
   // Pull-to-refresh indicators that set no colours of their own take the brand colour, in both appearances.
@@ -102,6 +102,7 @@ export function startApp(): void {
     trackScreenView(e.componentName);
   });
   startCrashReporting(crash, getBuildSettings().CRASH_REPORT_DSN, getBuildConfig().ENVIRONMENT ?? '');
+  installServiceToasts();
   // The reset leaves the old root with the signed-out reader's screens: the tab root is built anew.
   onSignOutReset(() => void setTabsRoot().catch(() => undefined));
   // Writes wait up to a second to be coalesced; a closed app would lose that second.

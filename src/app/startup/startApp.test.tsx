@@ -3,6 +3,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { SCREENS, STORE, Tabs } from '@/app/constants';
 import { navigation, NavigationRoot } from '@/app/navigation';
+// As in index.ts: the screen table hands navigation its registry as it loads.
+import '@/app/screens';
 import { setStorage, signOutReset, STORAGE_KEY, store } from '@/app/store';
 import { navigationHost } from '@/platform/navigation';
 import { createFakeSystem, installSystem } from '@/platform/system';

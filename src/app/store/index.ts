@@ -1,60 +1,67 @@
-export { signOutReset, isSignOutResult, isTokenResult } from './authActions';
-export {
-  emptyPrivateKeysFromConfig,
-  getConfigValues,
-  PRIVATE_CONFIG_KEYS,
-  type AppConfig,
-  type PrivateConfigKey,
-} from './config';
-export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
-export { migrateStoredState, type StoredRoot } from './migrate';
-export { createObjectId } from './objectId';
-export { CREDENTIAL_KEYS, STORAGE_KEY, type KeyValueStorage } from './persistence';
-export { createMemoryStorage } from './plainStorage';
+// The app's one store: the slices of src/app/slices combined with the API groups. The slices
+// and their actions are exported here as well, so screens take everything from one place.
 export {
   addPlayerPosition,
+  addRecent,
   addSummaryId,
+  clearRecent,
+  createObjectId,
   currentPlayerPosition,
+  emptyPrivateKeysFromConfig,
+  getConfigValues,
+  initialGuestStorage,
+  isSignOutResult,
+  isTokenResult,
   modifyQueue,
   play,
   playerSlice,
   popPlayerPosition,
   popSummaryId,
-  setIsPaused,
-  setIsPlaying,
-  setPlayerPositions,
-  setPlayerView,
-  stop,
-  type PlayerState,
-  type PlayerStateName,
-  type PlayerView,
-} from './playerSlice';
-export { applyTokenRule, filterActionForReport, filterStateForReport } from './reportFilters';
-export { rootReducer, signedOutState, type AppState } from './rootReducer';
-export * from './selectors';
-export {
-  addRecent,
-  clearRecent,
-  initialGuestStorage,
+  PRIVATE_CONFIG_KEYS,
+  setAuthData,
   setAuthInfo,
   setAuthPlaceholderClosed,
   setBookmarked,
   setBookmarksReaded,
+  setConfig,
+  setIsPaused,
+  setIsPlaying,
+  setLang,
   setLastDateCommented,
   setLocations,
+  setPlayerPositions,
+  setPlayerView,
   setStorage,
   setSubscribeDailyBriefClosedDate,
   settingSlice,
   setUserVote,
   setViewedPreviewNote,
+  signOutReset,
+  stop,
+  systemInitialState,
+  systemSlice,
+  type AppConfig,
   type AuthInfo,
   type AuthPlaceholderId,
+  type AuthTokens,
   type GuestStorage,
+  type PlayerState,
+  type PlayerStateName,
+  type PlayerView,
+  type PrivateConfigKey,
   type SettingState,
+  type SystemState,
   type UserLocations,
   type Vote,
   type VoteMapName,
-} from './settingSlice';
+} from '@/app/slices';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { migrateStoredState, type StoredRoot } from './migrate';
+export { CREDENTIAL_KEYS, STORAGE_KEY, type KeyValueStorage } from './persistence';
+export { createMemoryStorage } from '@/platform/storage';
+export { applyTokenRule, filterActionForReport, filterStateForReport } from './reportFilters';
+export { rootReducer, signedOutState, type AppState } from './rootReducer';
+export * from './selectors';
 export { onSignOutReset, SIGN_OUT_ROOT_DELAY_MS } from './signOut';
 export {
   createAppStore,
@@ -66,13 +73,4 @@ export {
   type AppStoreOptions,
   type RootState,
 } from './store';
-export {
-  initialState as systemInitialState,
-  setAuthData,
-  setConfig,
-  setLang,
-  systemSlice,
-  type AuthTokens,
-  type SystemState,
-} from './systemSlice';
 export { useDerivedState } from './useDerivedState';

@@ -1,6 +1,6 @@
 import { migrateStoredState, type StoredRoot } from './migrate';
-import { initialState as playerInitial } from './playerSlice';
-import { initialState as settingInitial } from './settingSlice';
+import { initialState as playerInitial } from '@/app/slices/playerSlice';
+import { initialState as settingInitial } from '@/app/slices/settingSlice';
 import { ANON_ID, DEV_SHEET_USER, storedState } from './testing/storedState';
 
 jest.mock('@/platform/build', () => jest.requireActual('./testing/buildFixture').mockBuild);

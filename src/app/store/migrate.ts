@@ -1,9 +1,12 @@
 import { AppVersion } from '@/app/constants';
-
-import { getConfigValues } from './config';
-import { initialState as playerInitial } from './playerSlice';
-import { initialState as settingInitial, type SettingState } from './settingSlice';
-import { initialState as systemInitial, type SystemState } from './systemSlice';
+import {
+  getConfigValues,
+  playerInitialState as playerInitial,
+  settingInitialState as settingInitial,
+  systemInitialState as systemInitial,
+  type SettingState,
+  type SystemState,
+} from '@/app/slices';
 
 /** The restored copy as read from storage, members possibly missing. */
 export type StoredRoot = Record<string, unknown> & {

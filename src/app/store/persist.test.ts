@@ -1,11 +1,11 @@
 import { STORE } from '@/app/constants';
 import { createMemoryCredentialStore } from '@/platform/credentials';
 
-import { OBJECT_ID_PATTERN } from './objectId';
+import { OBJECT_ID_PATTERN } from '@/app/slices/objectId';
 import { CREDENTIAL_KEYS } from './persistence';
-import { play } from './playerSlice';
-import { initialGuestStorage, setAuthInfo, setStorage } from './settingSlice';
-import { setAuthData } from './systemSlice';
+import { play } from '@/app/slices/playerSlice';
+import { initialGuestStorage, setAuthInfo, setStorage } from '@/app/slices/settingSlice';
+import { setAuthData } from '@/app/slices/systemSlice';
 import { decodeEntry, encodeEntry, launch } from './testing/harness';
 import { ANON_ID, cachedFeedQuery, storedState } from './testing/storedState';
 

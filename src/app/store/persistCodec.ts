@@ -1,6 +1,11 @@
-import { emptyPrivateKeysFromConfig, sanitizeConfig, type PrivateConfigKey } from './config';
+import {
+  emptyPrivateKeysFromConfig,
+  OBJECT_ID_PATTERN,
+  sanitizeConfig,
+  type PrivateConfigKey,
+} from '@/app/slices';
+
 import type { StoredRoot } from './migrate';
-import { OBJECT_ID_PATTERN } from './objectId';
 
 /** Members of the root state, in order. The auth cache holds tokens and is never written. */
 export const API_MEMBERS = [

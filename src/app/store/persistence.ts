@@ -1,14 +1,10 @@
 import type { CredentialStore } from '@/platform/credentials';
+import type { KeyValueStorage } from '@/platform/storage';
 
 import type { StoredRoot } from './migrate';
 import { createRootCodec, SECRET_NAMES, type RootSecrets, type SecretName } from './persistCodec';
 
-/** The device's key-value storage as the persisted store uses it. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorage };
 
 export const PERSIST_KEY = 'root';
 /** The persistence facility's name for the entry; earlier builds wrote it under this name. */

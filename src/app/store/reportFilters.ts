@@ -1,6 +1,5 @@
 import { STORE } from '@/app/constants';
-
-import { emptyPrivateKeysFromConfig, PRIVATE_CONFIG_KEYS, sanitizeConfig } from './config';
+import { emptyPrivateKeysFromConfig, PRIVATE_CONFIG_KEYS, sanitizeConfig } from '@/app/slices';
 
 // Members that hold a token of any kind (access, refresh, push) or a credential header.
 const TOKEN_MEMBERS = new Set([

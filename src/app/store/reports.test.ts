@@ -7,10 +7,10 @@ import { apiAuth } from '@/services/apiAuth';
 
 import { createFailedRequestReporter } from './failedRequestReporter';
 import { applyTokenRule, filterActionForReport } from './reportFilters';
-import { setStorage } from './settingSlice';
-import { createMemoryStorage } from './plainStorage';
+import { setStorage } from '@/app/slices/settingSlice';
+import { createMemoryStorage } from '@/platform/storage';
 import { createAppStore } from './store';
-import { setAuthData } from './systemSlice';
+import { setAuthData } from '@/app/slices/systemSlice';
 import { whenRestored } from './testing/harness';
 import { createMemoryCredentialStore } from '@/platform/credentials';
 import type { FetchFn } from '@/services/base';

@@ -1,14 +1,17 @@
 import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { getApiGroups } from './apiGroups';
-import { isSignOutResult } from './authActions';
-import { getConfigValues } from './config';
+import {
+  createObjectId,
+  getConfigValues,
+  isSignOutResult,
+  playerSlice,
+  settingSlice,
+  systemSlice,
+} from '@/app/slices';
 import { setLanguage } from '@/locale';
-import { createObjectId } from './objectId';
-import { playerSlice } from './playerSlice';
-import { settingSlice } from './settingSlice';
-import { systemSlice } from './systemSlice';
+
+import { getApiGroups } from './apiGroups';
 
 function buildCombinedReducer() {
   const [

@@ -1,12 +1,12 @@
 import { STORE } from '@/app/constants';
 
-import { signOutReset } from './authActions';
-import { OBJECT_ID_PATTERN } from './objectId';
+import { signOutReset } from '@/app/slices/authActions';
+import { OBJECT_ID_PATTERN } from '@/app/slices/objectId';
 import { CREDENTIAL_KEYS } from './persistence';
-import { initialState as playerInitial } from './playerSlice';
-import { initialState as settingInitial, setStorage, setUserVote } from './settingSlice';
+import { initialState as playerInitial } from '@/app/slices/playerSlice';
+import { initialState as settingInitial, setStorage, setUserVote } from '@/app/slices/settingSlice';
 import { onSignOutReset, SIGN_OUT_ROOT_DELAY_MS } from './signOut';
-import { setAuthData, setConfig } from './systemSlice';
+import { setAuthData, setConfig } from '@/app/slices/systemSlice';
 import { encodeEntry, launch } from './testing/harness';
 import { cachedFeedQuery, storedState } from './testing/storedState';
 

@@ -1,7 +1,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { isSignOutResult } from '@/app/slices';
+
 import { getApiGroups } from './apiGroups';
-import { isSignOutResult } from './authActions';
 
 /** Delay before the tab root is built again after a sign-out. */
 export const SIGN_OUT_ROOT_DELAY_MS = 250;

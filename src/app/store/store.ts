@@ -1,11 +1,11 @@
 import { credentialStore, type CredentialStore } from '@/platform/credentials';
 import { crash as appCrash, type CrashReporter } from '@/platform/crash';
+import { defaultPlainStorage } from '@/platform/storage';
 
 import { getApiGroups } from './apiGroups';
 import { createFailedRequestReporter } from './failedRequestReporter';
 import { createPersistedStore } from './persistedStore';
 import type { KeyValueStorage } from './persistence';
-import { defaultPlainStorage } from './plainStorage';
 import { rootReducer } from './rootReducer';
 import { signOutEffects } from './signOut';
 

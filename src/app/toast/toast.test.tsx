@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { NavigationRoot, prepareNavigation, setTabsRoot, ToastOpened } from '@/app/navigation';
+// The screen table hands navigation its registry as it loads, as at the app's start.
+import '@/app/screens';
 import { navigationHost } from '@/platform/navigation';
 
 import { DEFAULT_DURATION } from './container';

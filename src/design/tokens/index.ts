@@ -17,3 +17,14 @@ export type { ShadowSet, ShadowStyle } from './shadows';
 export { CommonStyles } from './commonStyles';
 export { APP_FONTS, useAppFonts } from './fonts';
 export { toAndroidColor, buildColorsXml, ANDROID_COLOR_FILES } from './androidColors';
+export {
+  androidRipple,
+  isIos,
+  isIpad,
+  KIT_SCREENS,
+  MARGIN_BOTTOM_PLUG_ITEM,
+  ScreenHeight,
+  ScreenWidth,
+  shadowColor,
+  skeletonHighLightColor,
+} from './vocabulary';

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CommentRecord } from '@/services/apiDiscussion';
 
-import { useDiscussionRequests } from '../common/requests';
-import { openComment } from '../common/routes';
-import type { DiscussionLocation } from '../common/signUp';
+import { useDiscussionRequests, openComment } from '../common';
+import type { DiscussionLocation } from '../common';
 import { CommentBase } from './CommentBase';
 import { cardGap, RepliesButton, showsRepliesButton } from './RepliesButton';
 

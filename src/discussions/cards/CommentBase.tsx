@@ -4,9 +4,8 @@ import { AppText, theme } from '@/design';
 import { t } from '@/locale';
 import type { CommentRecord, OpinionRecord, ReportReasonValue } from '@/services/apiDiscussion';
 
-import { isOwnItem } from '../common/member';
-import { namedAuthor, openProfilePreview } from '../common/routes';
-import type { DiscussionLocation } from '../common/signUp';
+import { isOwnItem, namedAuthor, openProfilePreview } from '../common';
+import type { DiscussionLocation } from '../common';
 import { CommentMenu } from '../menu';
 import { Voter } from '../voter';
 import { Avatar } from './Avatar';

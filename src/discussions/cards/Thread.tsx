@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OpinionRecord } from '@/services/apiDiscussion';
 
-import { useDiscussionRequests } from '../common/requests';
-import { openThread } from '../common/routes';
-import type { DiscussionLocation } from '../common/signUp';
+import { useDiscussionRequests, openThread } from '../common';
+import type { DiscussionLocation } from '../common';
 import { Comment } from './Comment';
 import { CommentBase } from './CommentBase';
 import { cardGap, RepliesButton, showsRepliesButton } from './RepliesButton';

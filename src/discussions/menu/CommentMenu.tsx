@@ -5,9 +5,8 @@ import { AppButton, AppPopupMenu, MenuActions, theme } from '@/design';
 import { t } from '@/locale';
 import type { ReportReasonValue } from '@/services/apiDiscussion';
 
-import { confirmDeletion } from '../common/confirm';
-import { useIsMemberNow } from '../common/member';
-import { type DiscussionLocation, openSignUpModal, signUpLocationFor } from '../common/signUp';
+import { confirmDeletion, useIsMemberNow } from '../common';
+import { type DiscussionLocation, openSignUpModal, signUpLocationFor } from '../common';
 import { openDiscussionReport } from '../report';
 import { ReportButton } from './ReportButton';
 

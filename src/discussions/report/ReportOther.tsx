@@ -4,13 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeight } from '@/app/constants';
 import {
   AppBottomSheet,
   AppButton,
   AppKeyboardAvoiding,
   Divider,
   handleHeight,
+  ScreenHeight,
   theme,
   useHiddenMiniPlayer,
 } from '@/design';

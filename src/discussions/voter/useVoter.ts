@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { analytics } from '@/app/analytics';
 import { selectIsMember, setUserVote, useAppSelector, useAppStore, type VoteMapName } from '@/app/store';
 
-import { type DiscussionLocation, openSignUpModal, signUpLocationFor } from '../common/signUp';
+import { type DiscussionLocation, openSignUpModal, signUpLocationFor } from '../common';
 import { voteSender as defaultSender, type VoteSender } from './voteSender';
 import { asVote, type ShownVote, type VoteValue, votesFunk } from './votesFunk';
 

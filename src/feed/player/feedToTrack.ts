@@ -1,4 +1,4 @@
-import type { PlayerTrack } from './types';
+import type { PlayerTrack } from '@/app/slices';
 
 /** The least of a feed item that a track needs. */
 export interface TrackableFeedItem {

@@ -1,4 +1,12 @@
+export { initPlayer, resetPlayer, usePlayer } from './driver';
 export { feedToTrack } from './feedToTrack';
 export type { TrackableFeedItem } from './feedToTrack';
 export { clearTempPlayerPosition, setTempPlayerPosition } from './positions';
-export type { PlayerQueue, PlayerQueuePage, PlayerQueuePaging, PlayerTrack, PlayerTrackType } from './types';
+// The queue and track shapes belong to the player slice.
+export type {
+  PlayerQueue,
+  PlayerQueuePage,
+  PlayerQueuePaging,
+  PlayerTrack,
+  PlayerTrackType,
+} from '@/app/slices';

@@ -16,10 +16,10 @@ describe('player helpers', () => {
 
   it('pushes and pops a temporary mini-player offset', () => {
     const positions = () => store.getState().player.playerPositions;
-    setTempPlayerPosition(-1);
+    setTempPlayerPosition(store.dispatch, -1);
     expect(positions()).toEqual([-1]);
-    clearTempPlayerPosition();
-    clearTempPlayerPosition();
+    clearTempPlayerPosition(store.dispatch);
+    clearTempPlayerPosition(store.dispatch);
     expect(positions()).toEqual([]);
   });
 });

@@ -1,11 +1,15 @@
-import { addPlayerPosition, popPlayerPosition, store } from '@/app/store';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { addPlayerPosition, popPlayerPosition } from '@/app/slices';
+
+type PlayerDispatch = Dispatch<UnknownAction>;
 
 /** Pushes an offset for the mini player; −1 moves it out of the way of a sheet. */
-export function setTempPlayerPosition(offset: number): void {
-  store.dispatch(addPlayerPosition(offset));
+export function setTempPlayerPosition(dispatch: PlayerDispatch, offset: number): void {
+  dispatch(addPlayerPosition(offset));
 }
 
 /** Drops the last pushed offset, so the mini player returns to the one below it. */
-export function clearTempPlayerPosition(): void {
-  store.dispatch(popPlayerPosition());
+export function clearTempPlayerPosition(dispatch: PlayerDispatch): void {
+  dispatch(popPlayerPosition());
 }

@@ -1,7 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 import { webcrypto } from 'node:crypto';
 
-import { OBJECT_ID_PATTERN } from '@/app/store/objectId';
+import { OBJECT_ID_PATTERN } from '@/app/slices/objectId';
 
 // Hermes on Android has no crypto global and Math.random is no source of ids:
 // every anonymous id must come from the device's generator (expo-crypto).

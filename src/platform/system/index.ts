@@ -30,7 +30,14 @@ export const onAppLeave = (l: () => void) => sys().onAppLeave(l);
 export const onNetworkStateChange = (l: (s: NetworkState) => void) => sys().onNetworkStateChange(l);
 export const moveToBackground = () => sys().moveToBackground();
 
-export { isInAppBrowserAvailable, openInAppBrowser, openLink, type InAppBrowserOptions } from './links';
+export {
+  isInAppBrowserAvailable,
+  openInAppBrowser,
+  openInSystemBrowser,
+  openLink,
+  type InAppBrowserOptions,
+} from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
 export { showSystemAlert, type AlertButton, type AlertOptions } from './alert';
 export { openAppSettings } from './settingsPage';
+export { hideSystemSplash, keepSystemSplash } from './splash';

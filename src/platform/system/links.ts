@@ -42,3 +42,13 @@ export async function openLink(address: string): Promise<void> {
   if (checked.kind === 'app') return openAppLink(checked.url);
   await Linking.openURL(address);
 }
+
+/**
+ * Opens a web address in the system browser, or hands it to the link opener when no browser comes
+ * up; never fails. Callers check the address first.
+ */
+export function openInSystemBrowser(url: string): void {
+  WebBrowser.openBrowserAsync(url)
+    .catch(() => Linking.openURL(url))
+    .catch(() => undefined);
+}

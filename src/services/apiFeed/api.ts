@@ -1,6 +1,6 @@
 import { createApi, defaultSerializeQueryArgs } from '@reduxjs/toolkit/query/react';
 
-import { setBookmarked, setBookmarksReaded } from '@/app/store';
+import { setBookmarked, setBookmarksReaded } from '@/app/slices';
 import { baseEndpointConfig, pathSegment, type RequestArgs, type RequestError } from '@/services/base';
 
 import { patchBookmarkPage, toBookmarkPage } from './bookmarks';

@@ -1,4 +1,4 @@
-import type { UserLocations } from '@/app/store';
+import type { UserLocations } from '@/app/slices';
 
 export type FeedKind = 'news' | 'opinion';
 

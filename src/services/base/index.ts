@@ -4,9 +4,12 @@ export { baseEndpointConfig, extractRehydrationInfo, keepUnusedDataFor } from '.
 export { camelKeysDeep, isPlainRecord, snakeKeysDeep, toCamelKey, toSnakeKey } from './convert';
 export { delayPromise } from './delay';
 export { succeeded } from './settle';
+export { setServiceToastDrawer, showServiceToast } from './toasts';
+export type { ServiceToast, ServiceToastDrawer, ServiceToastKind } from './toasts';
 export { setGuestStorage, signOutLocally } from './appActions';
-export { ApiError, localizeError, localizeErrorText, localizeErrorTitle } from './errors';
-export type { CodeMap, ErrorKey, ErrorTitleKey, StatusMap } from './errors';
+// Failures as the reader reads them; the tables live with the other texts.
+export { ApiError, localizeError, localizeErrorText, localizeErrorTitle } from '@/locale';
+export type { CodeMap, ErrorKey, ErrorTitleKey, StatusMap } from '@/locale';
 export { baseQueryWithReAuth, getSessionHandlers, isRefreshRefused, registerSessionHandlers } from './reauth';
 export type { SessionHandlers } from './reauth';
 export type {

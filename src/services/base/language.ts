@@ -1,10 +1,6 @@
-import { getLanguage, t } from '@/locale';
+import { getLanguage } from '@/locale';
 
 /** Language sent with every request. */
 export function currentLanguage(): string {
   return getLanguage();
-}
-
-export function translate(key: string): string {
-  return t(key);
 }

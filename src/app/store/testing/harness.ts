@@ -1,7 +1,7 @@
 import { createMemoryCredentialStore, type MemoryCredentialStore } from '@/platform/credentials';
 import { createCrashRecorder, type CrashRecorder } from '@/platform/crash';
+import { createMemoryStorage } from '@/platform/storage';
 
-import { createMemoryStorage } from '../plainStorage';
 import { STORAGE_KEY } from '../persistence';
 import { createAppStore, type AppStore } from '../store';
 

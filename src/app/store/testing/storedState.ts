@@ -1,6 +1,6 @@
 import { STORE } from '@/app/constants';
 
-import { initialGuestStorage } from '../settingSlice';
+import { initialGuestStorage } from '@/app/slices/settingSlice';
 import { packagedConfig } from './buildFixture';
 
 const {

@@ -1,7 +1,5 @@
 import { type ComponentType, isValidElement, type ReactElement } from 'react';
 
-import type { RequestError } from '@/services/base';
-
 import { chooseListState } from './chooseListState';
 import {
   DefaultListEmptyComponent,
@@ -10,6 +8,7 @@ import {
   DefaultListLoaderComponent,
   type ListSize,
 } from './defaults';
+import type { RequestError } from './requestError';
 
 export type EmptyProps = {
   error?: RequestError | null;

@@ -1,4 +1,4 @@
-import type { RequestError } from '@/services/base';
+import type { RequestError } from './requestError';
 
 export type ListState = 'error' | 'loader' | 'empty' | 'none';
 

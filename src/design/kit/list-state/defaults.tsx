@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconRefresh } from '@/assets/icon';
 import { theme } from '@/design/tokens';
-import { t } from '@/locale';
-import { localizeError, localizeErrorTitle, type RequestError } from '@/services/base';
+import { localizeError, localizeErrorTitle, t } from '@/locale';
 
 import { AppButton } from '../button';
 import { AppSpinner, AppText } from '../text';
 import { AppPlaceHolder, type PlaceholderPicture } from './AppPlaceHolder';
 import { InterestedS, ThinkerS } from './illustrations';
+import type { RequestError } from './requestError';
 
 export type ListSize = 's' | 'm';
 

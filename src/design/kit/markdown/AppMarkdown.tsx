@@ -2,8 +2,7 @@ import Markdown, { type ASTNode, type RenderRules } from '@ronradtke/react-nativ
 import { memo, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenWidth } from '@/app/constants';
-import { theme } from '@/design/tokens';
+import { ScreenWidth, theme } from '@/design/tokens';
 
 import { AutoHeightImage } from '../image';
 import { AppText } from '../text';

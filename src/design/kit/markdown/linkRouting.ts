@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { openInSystemBrowser } from '@/platform/system';
 
 /** Opens `url` inside the app when it is one of the app's own links; true when it did. */
 export type InAppLinkOpener = (url: string) => boolean;
@@ -11,12 +10,6 @@ export function isWebAddress(url: string): boolean {
 }
 
 const noInAppLinks: InAppLinkOpener = () => false;
-
-const openInSystemBrowser: BrowserOpener = (url) => {
-  WebBrowser.openBrowserAsync(url)
-    .catch(() => Linking.openURL(url))
-    .catch(() => undefined);
-};
 
 let openers: { openInApp: InAppLinkOpener; openInBrowser: BrowserOpener } = {
   openInApp: noInAppLinks,

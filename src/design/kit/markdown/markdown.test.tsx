@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Image, StyleSheet } from 'react-native';
 
-import { ScreenWidth } from '@/app/constants';
-import { COLOR_TABLE } from '@/design/tokens';
+import { COLOR_TABLE, ScreenWidth } from '@/design/tokens';
 
 import { AutoHeightImage } from '../image';
 

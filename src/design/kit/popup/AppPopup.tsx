@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SCREENS } from '@/app/constants';
-import { Portal } from '@/app/screens/Portal';
+import { KIT_SCREENS } from '@/design/tokens';
 import { navigationHost, type Props } from '@/platform/navigation';
 import { addBackHandler } from '@/platform/system';
 
+import { Portal } from '../portal';
 import { createContentChannel } from './contentChannel';
 import { PopupComponent } from './PopupComponent';
 import type { PopupPlacement, PopupPosition } from './types';
@@ -71,7 +71,7 @@ export function AppPopup({ children, containerType = 'overlay', ...inputs }: App
     let cancelled = false;
     const first = latestData.current;
     navigationHost
-      .showOverlay({ name: SCREENS.POPUP, passProps: overlayProps(first) })
+      .showOverlay({ name: KIT_SCREENS.POPUP, passProps: overlayProps(first) })
       .then((id) => {
         if (cancelled) {
           navigationHost.dismissOverlay(id).catch(() => undefined);

@@ -11,7 +11,7 @@ import Animated, {
 
 import { theme } from '@/design/tokens';
 
-import { clampOffset } from '../toggle/sliderRules';
+import { clampOffset } from '../toggle';
 
 export type AppProgressProps = {
   progress: number;

@@ -1,9 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { androidRipple } from '@/app/constants';
 import { IconChevronRight } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import { androidRipple, theme } from '@/design/tokens';
 
 import { AppText } from '../text';
 

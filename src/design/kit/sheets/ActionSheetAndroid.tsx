@@ -3,8 +3,7 @@ import { BottomSheetFooter, type BottomSheetFooterProps, BottomSheetSectionList 
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { androidRipple } from '@/app/constants';
-import { theme } from '@/design/tokens';
+import { androidRipple, theme } from '@/design/tokens';
 
 import { Divider } from '../divider';
 import { AppText } from '../text';

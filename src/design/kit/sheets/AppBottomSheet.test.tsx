@@ -5,7 +5,8 @@ import { createRef, type ComponentType, type ReactElement, type ReactNode } from
 import { SectionList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { playerSlice } from '@/app/store/playerSlice';
+import { MiniPlayerHiding } from '@/app/screens/MiniPlayerHiding';
+import { playerSlice } from '@/app/slices';
 import { navigationHost } from '@/platform/navigation';
 import { createFakeSystem, type FakeSystem, installSystem } from '@/platform/system';
 
@@ -145,7 +146,9 @@ describe('ActionSheetAndroid', () => {
     const store = makeStore();
     const view = render(
       <Provider store={store}>
-        <ActionSheetAndroid componentId="actionSheet" title="Photo" options={options} onPress={onPress} />
+        <MiniPlayerHiding>
+          <ActionSheetAndroid componentId="actionSheet" title="Photo" options={options} onPress={onPress} />
+        </MiniPlayerHiding>
       </Provider>,
     );
     const close = jest.spyOn(screen.UNSAFE_getByType(BottomSheet).instance as BottomSheet, 'close');

@@ -2,8 +2,7 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
-import { ScreenHeight } from '@/app/constants';
-import { theme } from '@/design/tokens';
+import { ScreenHeight, theme } from '@/design/tokens';
 
 export type BackdropProps = BottomSheetBackdropProps & { close: () => void };
 

@@ -8,4 +8,4 @@ export { BACKDROP_DISMISS_DELAY, handleHeight } from './constants';
 export { actionSheetLayout, openActionSheet } from './openActionSheet';
 export type { OpenModal } from './openActionSheet';
 export type { ActionSheetOption, ActionSheetParams } from './types';
-export { useHiddenMiniPlayer } from './useHiddenMiniPlayer';
+export { MiniPlayerContext, useHiddenMiniPlayer, type HideMiniPlayer } from './useHiddenMiniPlayer';

@@ -1,4 +1,4 @@
-import { SCREENS } from '@/app/constants';
+import { KIT_SCREENS } from '@/design/tokens';
 import type { Options, Props } from '@/platform/navigation';
 
 import type { ActionSheetParams } from './types';
@@ -19,5 +19,5 @@ export function actionSheetLayout({ cancelable = true, ...props }: ActionSheetPa
 /** Opens the action sheet through the navigation object's `openModal`. */
 export function openActionSheet(params: ActionSheetParams, openModal: OpenModal): void {
   const { props, options } = actionSheetLayout(params);
-  openModal(SCREENS.ACTION_SHEET, props, options);
+  openModal(KIT_SCREENS.ACTION_SHEET, props, options);
 }

@@ -1,15 +1,13 @@
-import { useContext, useEffect } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { createContext, useContext, useEffect } from 'react';
 
-import { addPlayerPosition, popPlayerPosition } from '@/app/store/playerSlice';
+/** Moves the mini player out of the way; the returned function puts it back. */
+export type HideMiniPlayer = () => () => void;
+
+/** Filled by the app around its screens; a sheet drawn without it (a preview, a test) has no player to move. */
+export const MiniPlayerContext = createContext<HideMiniPlayer | null>(null);
 
 /** Moves the mini player off the screen while the calling sheet is shown. */
 export function useHiddenMiniPlayer(): void {
-  // A sheet drawn outside the store (a preview, a test) simply has no player to move.
-  const store = useContext(ReactReduxContext)?.store;
-  useEffect(() => {
-    if (!store) return;
-    store.dispatch(addPlayerPosition(-1));
-    return () => void store.dispatch(popPlayerPosition());
-  }, [store]);
+  const hide = useContext(MiniPlayerContext);
+  useEffect(() => (hide ? hide() : undefined), [hide]);
 }

@@ -9,8 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { skeletonHighLightColor } from '@/app/constants';
-import { theme, useScheme } from '@/design/tokens';
+import { skeletonHighLightColor, theme, useScheme } from '@/design/tokens';
 
 export type AppSkeletonProps = {
   width?: DimensionValue;

@@ -1,7 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { androidRipple } from '@/app/constants';
-import { theme } from '@/design/tokens';
+import { androidRipple, theme } from '@/design/tokens';
 
 import { AppBadge } from '../tag';
 import { AppText } from '../text';

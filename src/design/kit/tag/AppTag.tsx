@@ -2,7 +2,7 @@ import { type ColorValue, type StyleProp, StyleSheet, View, type ViewStyle } fro
 
 import { theme } from '@/design/tokens';
 
-import { AppClearBlur } from '../button/AppClearBlur';
+import { AppClearBlur } from '../button';
 import { AppText } from '../text';
 import { AppBadge } from './AppBadge';
 import {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { PlayerQueue, PlayerQueuePaging, PlayerTrack } from '@/feed/player';
+import type { PlayerQueue, PlayerQueuePaging, PlayerTrack } from './playerTypes';
 
 export type PlayerStateName = 'none' | 'loading' | 'playing' | 'paused';
 export type PlayerView = 'full' | 'mini';

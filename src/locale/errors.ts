@@ -1,4 +1,4 @@
-import { translate } from './language';
+import { t } from './i18n';
 
 /** Error codes the back end puts in the `error` field of a failure's body. */
 export const ApiError = {
@@ -86,7 +86,7 @@ export function localizeError(failure: unknown, extraStatus?: StatusMap, extraCo
 }
 
 export function localizeErrorText(failure: unknown, extraStatus?: StatusMap, extraCodes?: CodeMap): string {
-  return translate(`Errors:${localizeError(failure, extraStatus, extraCodes)}`);
+  return t(`Errors:${localizeError(failure, extraStatus, extraCodes)}`);
 }
 
 /** Title key, looked up as "titles." + key in the "Errors" namespace. */

@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { AppVersion } from '@/app/constants';
+import { setLanguage } from '@/locale';
 
 import { isTokenResult } from './authActions';
 import { getConfigValues, type AppConfig } from './config';
-import { setLanguage } from '@/locale';
 import { createObjectId } from './objectId';
 
 export interface SystemState {

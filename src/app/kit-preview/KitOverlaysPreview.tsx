@@ -5,13 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonIds, SCREENS } from '@/app/constants';
 import { modalDefaults } from '@/app/navigation';
 import { IconMoreVertical } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import {
+  AppBottomSheet,
+  AppButton,
+  AppText,
+  MenuActions,
+  openActionSheet,
+  theme,
+  type MenuAction,
+} from '@/design';
 import { mergeOptions, navigationHost, type Options } from '@/platform/navigation';
-
-import { AppButton } from '../button';
-import { MenuActions, type MenuAction } from '../popup';
-import { AppBottomSheet, openActionSheet } from '../sheets';
-import { AppText } from '../text';
 
 // A screen that puts the kit's overlays on show, for trying them in the browser.
 

@@ -1,5 +1,5 @@
 import { STORE } from '@/app/constants';
-import type { PlayerQueue, PlayerTrack } from '@/feed/player';
+import type { PlayerQueue, PlayerTrack } from './playerTypes';
 
 import { emptyPrivateKeysFromConfig, getConfigValues } from './config';
 import { createObjectId, OBJECT_ID_PATTERN } from './objectId';
@@ -23,7 +23,7 @@ import {
 } from './settingSlice';
 import { initialState as systemInitial, setAuthData, setConfig, systemSlice } from './systemSlice';
 
-jest.mock('@/platform/build', () => jest.requireActual('./testing/buildFixture').mockBuild);
+jest.mock('@/platform/build', () => jest.requireActual('@/app/store/testing/buildFixture').mockBuild);
 
 const system = systemSlice.reducer;
 const setting = settingSlice.reducer;

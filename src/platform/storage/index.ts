@@ -1,4 +1,9 @@
-import type { KeyValueStorage } from './persistence';
+/** The device's key-value storage as the persisted store uses it. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
   snapshot(): Record<string, string>;

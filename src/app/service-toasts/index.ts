@@ -1,0 +1,1 @@
+export { drawServiceToast, installServiceToasts } from './serviceToasts';

@@ -1,0 +1,1 @@
+export { Portal, PortalRoot, PORTAL_HOST } from './Portal';
