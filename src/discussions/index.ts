@@ -2,3 +2,13 @@ export { useNotificationInit, useNotificationListener } from './push';
 export { Report, ReportOther, type ReportOption, type ReportProps, type UseReport } from './report';
 export { Voter, type VoterProps } from './voter';
 export { Avatar, Comment, Thread, ThreadHeader } from './cards';
+export { DiscussionFooter, useGetNotifiedToasterOrAlert, useNotificationsPermission } from './composer';
+export {
+  ArticleDiscussion,
+  NewsThreads,
+  NewsThreadsScreen,
+  ThreadsFloatButton,
+  type ArticleDiscussionProps,
+  type NewsThreadsProps,
+} from './news-threads';
+export { CommentDetails, ThreadDetails } from './details';

@@ -6,7 +6,14 @@ import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
 import { ActionSheetAndroid, KitShowcase } from '@/design';
-import { Report, ReportOther } from '@/discussions';
+import {
+  ArticleDiscussion,
+  CommentDetails,
+  NewsThreadsScreen,
+  Report,
+  ReportOther,
+  ThreadDetails,
+} from '@/discussions';
 import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/app/kit-preview';
 
 import { makePlaceholder } from './Placeholder';
@@ -77,6 +84,22 @@ function conciergePage(): NavigationScreen {
   return Page;
 }
 
+/** The article page is still a stand-in; it already carries the article's discussion under it. */
+function articlePage(): NavigationScreen {
+  const Heading = makePlaceholder(SCREENS.FEED_DETAILS, 'screen');
+  const Page: NavigationScreen = (props) => {
+    const feedId = typeof props.feedId === 'string' ? props.feedId : '';
+    if (!feedId || props.disableComments) return createElement(Heading, props);
+    return createElement(ArticleDiscussion, {
+      feedId,
+      componentId: props.componentId,
+      header: createElement(Heading, props),
+    });
+  };
+  Page.options = Heading.options;
+  return Page;
+}
+
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.
 export const KIT_SHOWCASE = 'Kit showcase';
 const KitShowcaseScreen: NavigationScreen = () => createElement(KitShowcase);
@@ -110,6 +133,10 @@ const BUILT: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
   [SCREENS.REPORT]: Report as unknown as NavigationScreen,
   [SCREENS.REPORT_OTHER]: ReportOther as unknown as NavigationScreen,
+  [SCREENS.FEED_DETAILS]: articlePage(),
+  [SCREENS.NEWS_DISCUSSIONS]: NewsThreadsScreen as unknown as NavigationScreen,
+  [SCREENS.THREAD_DETAILS]: ThreadDetails as unknown as NavigationScreen,
+  [SCREENS.COMMENT_DETAILS]: CommentDetails as unknown as NavigationScreen,
 };
 
 export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([

@@ -17,3 +17,6 @@ export {
   type DiscussionLocation,
   type SignUpPrompt,
 } from './signUp';
+export { addEntry, dropEntry, mergeRows, type AddedEntry, type Row } from './addedRows';
+export { isUsableId, MISSING_ITEM } from './ids';
+export { discussionScreenOptions } from './screenOptions';

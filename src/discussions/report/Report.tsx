@@ -66,7 +66,7 @@ export function Report({
     (props: BottomSheetFooterProps) => (
       <BottomSheetFooter {...props}>
         <View
-          style={[styles.footer, { paddingBottom: bottom }]}
+          style={[styles.footer, { paddingBottom: Math.max(bottom, theme.spacings.m) }]}
           onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
         >
           <Divider />

@@ -36,7 +36,7 @@ export function Voter({ isLarge = false, style, ...options }: VoterProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('discussion:voter.upvote')}
-        accessibilityState={{ selected: up }}
+        aria-selected={up}
         hitSlop={5}
         onPress={like}
         style={[box, up && styles.upActive]}
@@ -57,7 +57,7 @@ export function Voter({ isLarge = false, style, ...options }: VoterProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('discussion:voter.downvote')}
-        accessibilityState={{ selected: down }}
+        aria-selected={down}
         onPress={dislike}
         style={[box, down && styles.downActive]}
         testID="voter-down"
