@@ -6,42 +6,14 @@ import { analytics } from '@/app/analytics';
 import { AppPopupMenu } from '@/design';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
-import { apiDiscussion, type CommentRecord, type OpinionRecord } from '@/services/apiDiscussion';
+import { apiDiscussion, type OpinionRecord } from '@/services/apiDiscussion';
 import { apiGroupSetup, flush, signIn, type FakeReply, type SentRequest } from '@/services/testing';
 
+import { comment, ME, thread, user } from '../testing';
 import { Comment } from './Comment';
 import { Thread } from './Thread';
 
 const setup = apiGroupSetup([apiDiscussion]);
-
-const ME = 'u-me';
-const user = (id: string, username = `name_${id}`) => ({ id, username, avatarUrl: '', bio: '' });
-const comment = (id: string, extra: Partial<CommentRecord> = {}): CommentRecord => ({
-  id,
-  text: `text of ${id}`,
-  createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
-  isDeleted: false,
-  isReported: false,
-  userId: 'u-other',
-  user: user('u-other'),
-  vote: { total: 0, userEvent: null },
-  opinionId: 't1',
-  subCommentsCount: 0,
-  ...extra,
-});
-const thread = (extra: Partial<OpinionRecord> = {}): OpinionRecord => ({
-  id: 't1',
-  text: 'text of t1',
-  createdAt: new Date(Date.now() - 3 * 3600_000).toISOString(),
-  isDeleted: false,
-  isReported: false,
-  user: user('u-other'),
-  vote: { total: 2, userEvent: null },
-  subCommentsCount: 0,
-  subComments: [],
-  news: { id: 'n1' },
-  ...extra,
-});
 
 let navigate: jest.SpyInstance;
 let openModal: jest.SpyInstance;
