@@ -64,6 +64,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-localization',
+    // Playback goes on in the background with the lock-screen controls; nothing is recorded.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
     ['expo-notifications', { icon: './src/assets/notification/ic_notification.png' }],
     './plugins/withColorResources',
   ],

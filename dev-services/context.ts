@@ -8,12 +8,15 @@ export interface DevSettings {
   bookmarkAudioDelayMs: number;
   /** Total time over which a streamed concierge answer is written, in ms. */
   promptStreamMs: number;
+  /** Length of every spoken clip in seconds; 0 lets it follow the text. */
+  ttsClipSeconds: number;
 }
 
 export const defaultSettings = (): DevSettings => ({
   accessTokenSeconds: 15 * 60,
   bookmarkAudioDelayMs: 3000,
   promptStreamMs: 2000,
+  ttsClipSeconds: 0,
 });
 
 export type Identity =

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { testServerForFile } from '../data/testing';
+import { byteRange } from './tts';
 
 const KEY = process.env.TTS_API_KEY || 'dev-tts-key';
 const t = testServerForFile({}, { resetEach: false });
@@ -35,6 +36,18 @@ describe('text-to-speech', () => {
 
   it.each([{ text: '' }, { text: 42 }, {}])('rejects the body %j', async (body) => {
     expect((await speak(body, `ApiKey ${KEY}`)).status).toBe(400);
+  });
+
+  it.each([
+    ['bytes=0-99', [0, 99]],
+    ['bytes=100-', [100, 999]],
+    ['bytes=-10', [990, 999]],
+    ['bytes=900-5000', [900, 999]],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['items=0-1', null],
+    [undefined, null],
+  ])('reads the range %p of 1000 bytes as %p', (header, range) => {
+    expect(byteRange(header, 1000)).toEqual(range);
   });
 
   it('serves no audio for an address it never gave', async () => {

@@ -10,7 +10,8 @@ import { sameSecret } from '../data/secret';
 
 const ttsKey = () => process.env.TTS_API_KEY || 'dev-tts-key';
 const MAX_TEXT = 100_000;
-// Clip lengths are a few bytes each; the generated audio is up to a few hundred kilobytes.
+// Clip lengths are a few bytes each; the generated audio is up to a few hundred kilobytes
+// (about 2 MB for the longest clip a test may ask for).
 const MAX_CLIPS = 2000;
 const MAX_AUDIO = 32;
 
@@ -38,6 +39,8 @@ export const narrationSeconds = (text: string) =>
 export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
   const api = router.scope('/tts');
   const clips = boundedMap<number>(MAX_CLIPS);
+  const clipSeconds = (text: string) =>
+    ctx.settings.ttsClipSeconds > 0 ? Math.min(60, ctx.settings.ttsClipSeconds) : narrationSeconds(text);
   const audio = boundedMap<Buffer>(MAX_AUDIO);
   ctx.onReset(() => {
     clips.clear();
@@ -62,10 +65,11 @@ export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
     return b.text;
   };
   const wavOf = (id: string, seconds: number) => {
-    let wav = audio.get(id);
+    const key = `${id}:${seconds}`;
+    let wav = audio.get(key);
     if (!wav) {
       wav = toneWav(seconds, 300 + (parseInt(id.slice(0, 2), 16) % 6) * 30);
-      audio.set(id, wav);
+      audio.set(key, wav);
     }
     return wav;
   };
@@ -74,7 +78,7 @@ export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
     const text = readText(r);
     if (text === null) return;
     const id = createHash('sha256').update(text).digest('hex').slice(0, 32);
-    clips.set(id, narrationSeconds(text));
+    clips.set(id, clipSeconds(text));
     ok(r.res, { playback_url: `${ctx.origin()}/tts/audio/${id}.wav` });
   });
 
@@ -82,7 +86,7 @@ export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
     const text = readText(r);
     if (text === null) return;
     const id = createHash('sha256').update(text).digest('hex').slice(0, 32);
-    const wav = wavOf(id, narrationSeconds(text));
+    const wav = wavOf(id, clipSeconds(text));
     r.res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': wav.length });
     r.res.end(wav);
   });
@@ -95,12 +99,48 @@ export const ttsService: ServiceModule = (router: Router, ctx: DevContext) => {
     const seconds = m ? clips.get(m[1]) : undefined;
     if (!m || seconds === undefined) return fail(r.res, 404, 'NOT_FOUND');
     const wav = wavOf(m[1], seconds);
-    r.res.writeHead(200, {
+    const headers = {
       'Content-Type': 'audio/wav',
-      'Content-Length': wav.length,
-      'Accept-Ranges': 'none',
+      'Accept-Ranges': 'bytes',
       'Cache-Control': 'public, max-age=86400',
-    });
+    };
+    // Browsers seek only in audio served by byte ranges.
+    const range = byteRange(r.headers.range, wav.length);
+    if (range === 'unsatisfiable') {
+      r.res.writeHead(416, { ...headers, 'Content-Range': `bytes */${wav.length}` });
+      r.res.end();
+      return;
+    }
+    if (range) {
+      const [start, end] = range;
+      r.res.writeHead(206, {
+        ...headers,
+        'Content-Length': end - start + 1,
+        'Content-Range': `bytes ${start}-${end}/${wav.length}`,
+      });
+      r.res.end(wav.subarray(start, end + 1));
+      return;
+    }
+    r.res.writeHead(200, { ...headers, 'Content-Length': wav.length });
     r.res.end(wav);
   });
 };
+
+/** One "bytes=" range of a resource of `size` bytes; null when none was asked for. */
+export function byteRange(
+  header: string | string[] | undefined,
+  size: number,
+): [number, number] | null | 'unsatisfiable' {
+  const m = typeof header === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (!m[1] && !m[2])) return null;
+  let start: number;
+  let end: number;
+  if (!m[1]) {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  }
+  return start > end || start >= size ? 'unsatisfiable' : [start, end];
+}

@@ -30,7 +30,7 @@ describe('string tables', () => {
       Object.entries(en).map(([ns, tree]) => [ns, flatten(tree as Tree).length]),
     );
     expect(counts).toEqual({
-      common: 141,
+      common: 147,
       auth: 39,
       feed: 58,
       report: 24,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(616);
+    expect(enEntries).toHaveLength(622);
   });
 
   it('hold exactly the same key paths in the same order', () => {

@@ -2,10 +2,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
+import { useAppDispatch } from '@/app/hooks';
 import { navigation, useGoToBackGround, type NavigationScreen, type ScreenProps } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
 import { AppText, theme } from '@/design';
+import { playFeedList, usePlayerPosition } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
+import { apiFeed } from '@/services/apiFeed';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
 
@@ -20,6 +23,38 @@ export const setPlaceholderRoutes = (list: readonly RouteEntry[]) => {
   routes = list;
 };
 
+const LISTEN_COUNT = 3;
+
+/** Until the feed's own play buttons exist: the first few news stories as a queue. */
+function ListenToNews() {
+  const dispatch = useAppDispatch();
+  const listen = async () => {
+    const request = dispatch(
+      apiFeed.endpoints.feedSearch.initiate({ type: 'news', body: {} }, { subscribe: false }),
+    );
+    const page = await request.unwrap().catch(() => null);
+    const items = page?.items.slice(0, LISTEN_COUNT) ?? [];
+    if (items.length) playFeedList(dispatch, { items, item: items[0], feedType: 'news' });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Listen to the news"
+      testID="listen-news"
+      style={styles.route}
+      onPress={() => void listen()}
+    >
+      <AppText style={styles.routeText}>Listen to the news</AppText>
+    </Pressable>
+  );
+}
+
+/** A stand-in tab root keeps the player above its bottom tabs, as the real ones will. */
+function PlayerAboveTabs({ page }: { page: string }) {
+  usePlayerPosition(0, page);
+  return null;
+}
+
 function RouteList() {
   return (
     <ScrollView contentContainerStyle={styles.routes}>
@@ -31,6 +66,7 @@ function RouteList() {
       >
         <AppText style={styles.routeText}>Show a toast</AppText>
       </Pressable>
+      <ListenToNews />
       {routes.map((r) => (
         <Pressable
           key={r.name}
@@ -72,6 +108,7 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
           </Pressable>
         )}
         {kind === 'root' && <RouteList />}
+        {kind === 'root' && <PlayerAboveTabs page={name} />}
         {name === SCREENS.SIGNIN && <ConfigButton />}
       </View>
     );
@@ -80,13 +117,6 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
   screen.displayName = `Placeholder(${name})`;
   if (kind !== 'modal') screen.options = { topBar: { title: { text: name } } };
   return screen;
-}
-
-/** Start-up overlays that other parts of the app will fill; they draw nothing yet. */
-export function makeEmptyOverlay(name: string): NavigationScreen {
-  const Empty = (() => null) as NavigationScreen;
-  Empty.displayName = `Overlay(${name})`;
-  return Empty;
 }
 
 const styles = StyleSheet.create({

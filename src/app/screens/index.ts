@@ -3,9 +3,10 @@ import { setScreenRegistrar, type NavigationScreen } from '@/app/navigation';
 import { SplashAnimation } from '@/app/startup';
 import { Toast } from '@/app/toast';
 import { Popup } from '@/design/kit/popup';
+import { Player } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
 
-import { makeEmptyOverlay, setPlaceholderRoutes } from './Placeholder';
+import { setPlaceholderRoutes } from './Placeholder';
 import { createScreenRegistry } from './registry';
 import { PLACEHOLDER_ROUTES, SCREEN_TABLE, setPreviewRegistrar } from './table';
 
@@ -16,11 +17,10 @@ export type { NavigationScreen, ScreenProps } from '@/app/navigation';
 
 setPlaceholderRoutes(PLACEHOLDER_ROUTES);
 
-// TODO: the player overlay arrives with the audio player.
 const startup = () => ({
   toast: Toast as unknown as NavigationScreen,
   popup: Popup as unknown as NavigationScreen,
-  player: makeEmptyOverlay(SCREENS.PLAYER),
+  player: Player as unknown as NavigationScreen,
   splash: SplashAnimation as unknown as NavigationScreen,
   names: {
     toast: SCREENS.TOAST,

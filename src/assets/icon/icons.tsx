@@ -82,6 +82,7 @@ export const IconJumpBack = createIcon('IconJumpBack', { stroke: 'M4 12a8 8 0 1 
 export const IconJumpForward = createIcon('IconJumpForward', {
   stroke: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v4h-4',
 });
+export const IconMinimize = createIcon('IconMinimize', { stroke: 'M12 4v11M7 10l5 5 5-5M5 20h14' });
 
 // Status, filled and outline
 export const IconInfo = createIcon('IconInfo', {

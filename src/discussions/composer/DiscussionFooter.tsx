@@ -9,10 +9,10 @@ import {
   Divider,
   theme,
 } from '@/design';
+import { usePlayerPosition } from '@/feed/player';
 
 import { Avatar } from '../cards';
 import { DISCUSSIONS, type DiscussionLocation, openSignUpModal, useCurrentUser } from '../common';
-import { useComposerPlayerPosition } from './playerPosition';
 
 export type DiscussionFooterProps = Omit<AppMessageInputProps, 'ref'> & {
   componentId: string;
@@ -41,7 +41,7 @@ export function DiscussionFooter({
 }: DiscussionFooterProps) {
   const { user, isMember } = useCurrentUser();
   const [height, setHeight] = useState(INITIAL_HEIGHT);
-  useComposerPlayerPosition(height);
+  usePlayerPosition(height);
 
   const askToSignUp = () => {
     analytics.trackCommentAttempted({ location });

@@ -6,9 +6,9 @@ import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS } from '@/app/constants';
 import { useInfiniteQuery } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
-import { play, useAppDispatch } from '@/app/store';
+import { useAppDispatch } from '@/app/store';
 import { AppButtonSize, AppKeyboardAvoiding, type AppMessageInputHandle, AppText, theme } from '@/design';
-import { feedToTrack } from '@/feed/player';
+import { playFeedItem } from '@/feed/player';
 import { t } from '@/locale';
 import {
   apiDiscussion,
@@ -158,10 +158,7 @@ export function NewsThreads({
             screenId: feed.id,
             disableComments: true,
             initialFeed: feed,
-            playFeed: () =>
-              dispatch(
-                play({ queue: { type: 'news', tracks: [feedToTrack(feed, EFeedType.NEWS)] }, trackIndex: 0 }),
-              ),
+            playFeed: () => playFeedItem(dispatch, feed, EFeedType.NEWS),
           });
         }
       : undefined;

@@ -148,4 +148,12 @@ export const common = {
   summary: 'Summary',
   play: 'Play',
   new: 'New',
+  player: {
+    jumpBack: 'Jump back {{seconds}} seconds',
+    jumpForward: 'Jump forward {{seconds}} seconds',
+    speed: 'Playback speed',
+    open: 'Open the player',
+    close: 'Close the player',
+    position: 'Playback position',
+  },
 };

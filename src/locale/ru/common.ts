@@ -152,4 +152,12 @@ export const common: Translations['common'] = {
   summary: 'Кратко',
   play: 'Слушать',
   new: 'Новое',
+  player: {
+    jumpBack: 'Назад на {{seconds}} секунд',
+    jumpForward: 'Вперёд на {{seconds}} секунд',
+    speed: 'Скорость воспроизведения',
+    open: 'Открыть плеер',
+    close: 'Закрыть плеер',
+    position: 'Позиция воспроизведения',
+  },
 };

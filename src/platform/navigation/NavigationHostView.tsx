@@ -233,6 +233,7 @@ function TabBar({ host, snap }: { host: NavigationHost; snap: HostSnapshot }) {
     <View
       accessibilityRole="tablist"
       testID="bottom-tabs"
+      onLayout={(e) => host.reportBottomTabsHeight(e.nativeEvent.layout.height)}
       style={[
         styles.tabBar,
         {

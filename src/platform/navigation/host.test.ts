@@ -274,6 +274,18 @@ describe('back', () => {
   });
 });
 
+describe('bottom tabs height', () => {
+  it('answers once the tabs are first laid out, then the last height', async () => {
+    const { host } = setup();
+    const early = host.getBottomTabsHeight();
+    host.reportBottomTabsHeight(0);
+    host.reportBottomTabsHeight(56);
+    await expect(early).resolves.toBe(56);
+    host.reportBottomTabsHeight(64);
+    await expect(host.getBottomTabsHeight()).resolves.toBe(64);
+  });
+});
+
 describe('launch and per-instance events', () => {
   it('reports every launch to every launch listener', () => {
     const { host } = setup();

@@ -65,6 +65,8 @@ export class NavigationHost {
   private version = 0;
   private snapshot: HostSnapshot | null = null;
   private changeListeners = new Set<() => void>();
+  private tabsHeight: number | null = null;
+  private tabsHeightWaiters: ((height: number) => void)[] = [];
 
   private launched = new Emitter<void>();
   private willAppear = new Emitter<ComponentEvent>();
@@ -378,6 +380,19 @@ export class NavigationHost {
   }
 
   // ---- input from the renderer ----
+
+  /** The height of the bottom tabs as last drawn; waits for their first drawing. */
+  getBottomTabsHeight(): Promise<number> {
+    if (this.tabsHeight !== null) return Promise.resolve(this.tabsHeight);
+    return new Promise((resolve) => this.tabsHeightWaiters.push(resolve));
+  }
+
+  /** The renderer laid the bottom tabs out at this height. */
+  reportBottomTabsHeight(height: number): void {
+    if (!Number.isFinite(height) || height <= 0) return;
+    this.tabsHeight = height;
+    for (const resolve of this.tabsHeightWaiters.splice(0)) resolve(height);
+  }
 
   /** The reader tapped a bottom tab. */
   pressTab(index: number): void {
