@@ -185,7 +185,7 @@ describe('ThreadDetails', () => {
     await waitFor(() => expect(screen.getByTestId('comment-header')).toBeOnTheScreen());
     expect(menuEntries().map((a) => a.title)).toEqual(['Mute Comments', 'Share', 'Report Comment']);
     act(() => menuEntries()[0].onPress());
-    expect(alert).toHaveBeenCalledWith('Not implemented yet', undefined, undefined, undefined);
+    expect(alert).toHaveBeenCalledWith('Not implemented yet', undefined);
     act(() => menuEntries()[1].onPress());
     expect(navigation.openShareThread).toHaveBeenCalledWith({ threadId: 't1', text: 'text of t1' });
 

@@ -11,5 +11,6 @@ export function showSystemAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  if (buttons || options) Alert.alert(title, message, buttons, options);
+  else Alert.alert(title, message);
 }
