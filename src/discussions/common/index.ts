@@ -20,3 +20,4 @@ export {
 export { addEntry, dropEntry, mergeRows, type AddedEntry, type Row } from './addedRows';
 export { isUsableId, MISSING_ITEM } from './ids';
 export { discussionScreenOptions } from './screenOptions';
+export { useAddedRecord } from './useAddedRecord';

@@ -5,3 +5,4 @@ export {
   PERMISSION_POLL_MS,
   type NotificationsPermission,
 } from './useNotificationsPermission';
+export { usePosting, type Posting } from './usePosting';

@@ -1,9 +1,7 @@
-import { useEffect, useMemo } from 'react';
-
 import { type CommentRecord, useCommentQuery } from '@/services/apiDiscussion';
 
 import { Comment } from '../cards';
-import { type DiscussionLocation, useCurrentUser } from '../common';
+import { type DiscussionLocation, useAddedRecord } from '../common';
 
 export interface AddedCommentProps {
   initialComment: CommentRecord;
@@ -27,18 +25,10 @@ export function AddedComment({
   componentId,
   location,
 }: AddedCommentProps) {
-  const { user } = useCurrentUser();
   const { data } = useCommentQuery({ commentId: initialComment.id });
-  const shown = useMemo<CommentRecord>(() => {
-    const mine = user
-      ? { id: user.id, username: user.username, avatarUrl: user.avatarUrl ?? '', bio: user.bio }
-      : initialComment.user;
-    return { ...initialComment, user: mine, ...(data ?? {}), subComments: undefined };
-  }, [data, initialComment, user]);
-  const deleted = !!data?.isDeleted;
-  useEffect(() => {
-    if (deleted) onError(initialComment.id);
-  }, [deleted, onError, initialComment.id]);
+  const { shown: record } = useAddedRecord(initialComment, data, onError);
+  // Its replies open on its own screen.
+  const shown = { ...record, subComments: undefined };
   return (
     <Comment
       comment={shown}

@@ -1,12 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { useInfiniteQuery } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
-import { useAppDispatch } from '@/app/store';
-import { AppKeyboardAvoiding, type AppMessageInputHandle, theme } from '@/design';
+import { AppKeyboardAvoiding, theme } from '@/design';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
 import {
@@ -23,12 +22,9 @@ import type { RequestError } from '@/services/base';
 
 import { authorIdOf, Comment } from '../cards';
 import {
-  addEntry,
-  type AddedEntry,
   DISCUSSIONS,
   type DiscussionLocation,
   discussionScreenOptions,
-  dropEntry,
   isOwnItem,
   isUsableId,
   mergeRows,
@@ -39,7 +35,7 @@ import {
   useDiscussionRequests,
   useIsMemberNow,
 } from '../common';
-import { DiscussionFooter, useGetNotifiedToasterOrAlert } from '../composer';
+import { DiscussionFooter, usePosting } from '../composer';
 import { CommentErrorCreator, CommentFooterErrorCreator, OpinionDetailsLoader } from '../news-threads';
 import { AddedComment } from './AddedComment';
 import { CommentDeletedErrorComponent } from './CommentDeletedErrorComponent';
@@ -97,7 +93,6 @@ function DetailView({
   item,
   thread,
 }: Detail) {
-  const dispatch = useAppDispatch();
   const requests = useDiscussionRequests();
   const isMember = useIsMemberNow();
   const { user } = useCurrentUser();
@@ -134,15 +129,13 @@ function DetailView({
     refetch: usable ? item.refetch : undefined,
   });
 
-  const [added, setAdded] = useState<AddedEntry<CommentRecord>[]>([]);
+  const { composer, added, drop: onError, send } = usePosting<CommentRecord>();
   const rows = mergeRows(added, list.listProps.data);
   const total = (list.data as { total?: number } | undefined)?.total;
   const repliesCount = total || rows.length || 0;
-  const onError = useCallback((id: string) => setAdded((a) => dropEntry(a, id)), []);
 
   useCommentsHeaderButton({ showButton: !!user && !!record, componentId });
 
-  const composer = useRef<AppMessageInputHandle>(null);
   const reply = useCallback(() => {
     if (isMember()) {
       composer.current?.focus();
@@ -150,7 +143,7 @@ function DetailView({
     }
     analytics.trackCommentAttempted({ location });
     openSignUpModal({ componentId, signUpLocation: 'Discuss - Leave a comment' });
-  }, [isMember, location, componentId]);
+  }, [isMember, location, componentId, composer]);
   useEffect(() => {
     if (!showKeyboard) return;
     // The composer is laid out by now; focusing in the same frame would be lost on web.
@@ -169,35 +162,17 @@ function DetailView({
   }, [goneWithoutReplies, fromDeepLink, componentId]);
 
   const [createComment, { isLoading: posting }] = useCreateCommentMutation();
-  const [createdAt, setCreatedAt] = useState<string>();
-  useGetNotifiedToasterOrAlert({ createdAt });
-  const send = async (text: string) => {
-    analytics.trackWriteComment({
-      location: 'Thread',
-      count: text.length,
-      level: isComment ? threadLevel + 1 : 1,
+  const post = (text: string) =>
+    send(text, {
+      event: { location: 'Thread', level: isComment ? threadLevel + 1 : 1 },
+      create: (t) =>
+        createComment({
+          opinionId: threadId,
+          ...(isComment ? { parentId: commentId } : {}),
+          text: t,
+        }).unwrap(),
+      newsId,
     });
-    Keyboard.dismiss();
-    let created: CommentRecord;
-    try {
-      created = await createComment({
-        opinionId: threadId,
-        ...(isComment ? { parentId: commentId } : {}),
-        text,
-      }).unwrap();
-    } catch {
-      return;
-    }
-    composer.current?.clear();
-    analytics.trackCommentPublished();
-    if (newsId) {
-      dispatch(
-        apiDiscussion.endpoints.threadStats.initiate({ newsId }, { forceRefetch: true, subscribe: false }),
-      );
-    }
-    if (created?.id) setAdded((a) => addEntry(a, created));
-    if (created?.createdAt) setCreatedAt(created.createdAt);
-  };
 
   const handlers = record && {
     onLike: () =>
@@ -297,11 +272,19 @@ function DetailView({
         isReply
         placeholder={t('discussion:threadDetail.replyPlaceholder', { name: author })}
         isLoading={posting}
-        sendMessage={(text) => void send(text)}
+        sendMessage={(text) => void post(text)}
       />
     </AppKeyboardAvoiding>
   );
 }
+
+const itemOf = (q: Detail['item']): Detail['item'] => ({
+  data: q.data,
+  isLoading: q.isLoading,
+  isFetching: q.isFetching,
+  error: q.error,
+  refetch: q.refetch,
+});
 
 /** One thread and its comments. */
 export function ThreadDetails({ threadId = '', location = DISCUSSIONS, ...props }: ThreadDetailsProps) {
@@ -311,19 +294,7 @@ export function ThreadDetails({ threadId = '', location = DISCUSSIONS, ...props 
     analytics.screenViewThreadScreen({ level: 1 });
   }, []);
   return (
-    <DetailView
-      {...props}
-      threadId={threadId}
-      threadLevel={1}
-      location={location}
-      item={{
-        data: query.data,
-        isLoading: query.isLoading,
-        isFetching: query.isFetching,
-        error: query.error,
-        refetch: query.refetch,
-      }}
-    />
+    <DetailView {...props} threadId={threadId} threadLevel={1} location={location} item={itemOf(query)} />
   );
 }
 ThreadDetails.options = () => discussionScreenOptions(t('threadDetails:title'));
@@ -354,13 +325,7 @@ export function CommentDetails({
       fromDeepLink={fromDeepLink}
       location={DISCUSSIONS}
       thread={fromDeepLink ? threadQuery.data : undefined}
-      item={{
-        data: query.data,
-        isLoading: query.isLoading,
-        isFetching: query.isFetching,
-        error: query.error,
-        refetch: query.refetch,
-      }}
+      item={itemOf(query)}
     />
   );
 }

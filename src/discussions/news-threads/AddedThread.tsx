@@ -1,9 +1,7 @@
-import { useEffect, useMemo } from 'react';
-
 import { type OpinionRecord, useThreadQuery } from '@/services/apiDiscussion';
 
 import { Thread } from '../cards';
-import { type DiscussionLocation, useCurrentUser } from '../common';
+import { type DiscussionLocation, useAddedRecord } from '../common';
 
 export interface AddedThreadProps {
   initialThread: OpinionRecord;
@@ -23,27 +21,13 @@ export function AddedThread({
   componentId,
   location,
 }: AddedThreadProps) {
-  const { user } = useCurrentUser();
   const { data } = useThreadQuery({ opinionId: initialThread.id });
-  const shown = useMemo<OpinionRecord>(
-    () =>
-      data ?? {
-        ...initialThread,
-        user: user
-          ? { id: user.id, username: user.username, avatarUrl: user.avatarUrl ?? '', bio: user.bio }
-          : initialThread.user,
-        subComments: [],
-      },
-    [data, initialThread, user],
-  );
-  const deleted = !!data?.isDeleted;
-  useEffect(() => {
-    if (deleted) onError(initialThread.id);
-  }, [deleted, onError, initialThread.id]);
+  // Until the service's copy comes the thread shows without replies.
+  const { shown, currentUserId } = useAddedRecord({ ...initialThread, subComments: [] }, data, onError);
   return (
     <Thread
       comment={shown}
-      currentUserId={user?.id}
+      currentUserId={currentUserId}
       newsId={newsId}
       isHasNext={isHasNext}
       componentId={componentId}

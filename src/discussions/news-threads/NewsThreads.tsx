@@ -1,13 +1,13 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS } from '@/app/constants';
 import { useInfiniteQuery } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
-import { AppButtonSize, AppKeyboardAvoiding, type AppMessageInputHandle, AppText, theme } from '@/design';
+import { AppButtonSize, AppKeyboardAvoiding, AppText, theme } from '@/design';
 import { playFeedItem } from '@/feed/player';
 import { t } from '@/locale';
 import {
@@ -21,18 +21,15 @@ import { type FeedItem, useFeedByIdQuery } from '@/services/apiFeed';
 
 import { Thread, ThreadHeader } from '../cards';
 import {
-  addEntry,
-  type AddedEntry,
   DISCUSSIONS,
   type DiscussionLocation,
-  dropEntry,
   isUsableId,
   mergeRows,
   MISSING_ITEM,
   type Row,
   useCurrentUser,
 } from '../common';
-import { DiscussionFooter, useGetNotifiedToasterOrAlert } from '../composer';
+import { DiscussionFooter, usePosting } from '../composer';
 import { AddedThread } from './AddedThread';
 import { CommentErrorCreator, CommentFooterErrorCreator, NewsOpinionsLoader } from './listStates';
 import { ThreadsFloatButton } from './ThreadsFloatButton';
@@ -77,11 +74,8 @@ export function NewsThreads({
   const articleError = usable ? (initialFeed ? undefined : article.error) : MISSING_ITEM;
   const { user } = useCurrentUser();
 
-  const [added, setAdded] = useState<AddedEntry<OpinionRecord>[]>([]);
-  const [createdAt, setCreatedAt] = useState<string>();
-  useGetNotifiedToasterOrAlert({ createdAt });
+  const { composer, added, drop: onError, send } = usePosting<OpinionRecord>();
   const [createThread, { isLoading: posting }] = useCreateThreadMutation();
-  const composer = useRef<AppMessageInputHandle>(null);
 
   const states = useMemo(
     () => ({
@@ -119,34 +113,12 @@ export function NewsThreads({
   );
 
   const rows = folded ? [] : mergeRows(added, list.listProps.data);
-  const onError = useCallback((id: string) => setAdded((a) => dropEntry(a, id)), []);
-
-  const send = async (text: string) => {
-    analytics.trackWriteComment({
-      location: inline ? 'News Summary' : 'Discussion Summary',
-      count: text.length,
-      level: 1,
+  const post = (text: string) =>
+    send(text, {
+      event: { location: inline ? 'News Summary' : 'Discussion Summary', level: 1 },
+      create: (t) => createThread({ newsId: feedId, text: t }).unwrap(),
+      newsId: feedId,
     });
-    Keyboard.dismiss();
-    let record: OpinionRecord;
-    try {
-      record = await createThread({ newsId: feedId, text }).unwrap();
-    } catch {
-      return;
-    }
-    composer.current?.clear();
-    analytics.trackCommentPublished();
-    if (feedId) {
-      dispatch(
-        apiDiscussion.endpoints.threadStats.initiate(
-          { newsId: feedId },
-          { forceRefetch: true, subscribe: false },
-        ),
-      );
-    }
-    if (record?.id) setAdded((a) => addEntry(a, record));
-    if (record?.createdAt) setCreatedAt(record.createdAt);
-  };
 
   const openArticle =
     canOpenNews && feed
@@ -246,7 +218,7 @@ export function NewsThreads({
         isReply={false}
         placeholder={t('discussion:newsThreads.addYourThread')}
         isLoading={posting}
-        sendMessage={(text) => void send(text)}
+        sendMessage={(text) => void post(text)}
       />
     </AppKeyboardAvoiding>
   );

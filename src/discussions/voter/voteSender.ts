@@ -54,6 +54,16 @@ const newItem = (vote: ShownVote): ItemState => ({
 export function createVoteSender(delay = VOTE_QUIET_MS): VoteSender {
   const items = new Map<string, ItemState>();
 
+  /** The item's state; the first to ask fixes what the service is taken to hold. */
+  const itemFor = (key: string, vote: ShownVote): ItemState => {
+    let s = items.get(key);
+    if (!s) {
+      s = newItem(vote);
+      items.set(key, s);
+    }
+    return s;
+  };
+
   const dropIfIdle = (key: string, s: ItemState) => {
     if (s.controls === 0 && !s.timer && s.inFlight === 0) items.delete(key);
   };
@@ -88,12 +98,7 @@ export function createVoteSender(delay = VOTE_QUIET_MS): VoteSender {
 
   return {
     attach(key, shown, onFailed) {
-      let s = items.get(key);
-      if (!s) {
-        s = newItem(shown);
-        items.set(key, s);
-      }
-      const state = s;
+      const state = itemFor(key, shown);
       state.controls += 1;
       state.failed.add(onFailed);
       return () => {
@@ -103,13 +108,8 @@ export function createVoteSender(delay = VOTE_QUIET_MS): VoteSender {
       };
     },
     schedule(key, job, before) {
-      let s = items.get(key);
-      if (!s) {
-        // A stored action run after its control went: the service is where the item was shown.
-        s = newItem(before);
-        items.set(key, s);
-      }
-      const state = s;
+      // A stored action run after its control went: the service is where the item was shown.
+      const state = itemFor(key, before);
       state.job = job;
       if (state.timer) clearTimeout(state.timer);
       state.timer = setTimeout(() => fire(key, state), delay);
