@@ -84,7 +84,12 @@ export function CommentBase<T extends DiscussionItem>({
         testID="comment-bubble"
       >
         <View style={styles.head}>
-          <Pressable onPress={openAuthor ?? nothing} style={styles.author}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={openAuthor ?? nothing}
+            style={styles.author}
+          >
             <AppText numberOfLines={1} style={theme.typography.labelsSmallBold}>
               {name}
             </AppText>
