@@ -133,25 +133,28 @@ module.exports = {
     {
       name: 'features-are-entered-through-an-index',
       severity: 'error',
-      comment: 'Code outside the features enters a feature through one of its index files.',
+      comment:
+        'Code outside the features enters a feature through one of its index files. The screen table ' +
+        "names a lazily loaded screen by its own file in an import(): that file is the screen's entry.",
       from: { path: '^(src/|App\\.tsx$|index\\.ts$)', pathNot: [`^src/${FEATURES}/`, ...TESTS] },
-      to: { path: `^src/${FEATURES}/`, pathNot: INDEX },
+      to: { path: `^src/${FEATURES}/`, pathNot: INDEX, dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'modules-are-entered-through-their-index',
       severity: 'error',
       comment:
         'A module folder (src/app/*, src/services/*, src/platform/*, src/assets/*, src/design/tokens, ' +
-        'src/design/kit/*) is imported through its index from outside it.',
+        'src/design/kit/*) is imported through its index from outside it; a lazily loaded screen is ' +
+        'named by its own file in the import() that loads it.',
       from: { path: `^${MODULE}/`, pathNot: TESTS },
-      to: { path: `^${MODULE}/`, pathNot: ['^$1/', INDEX] },
+      to: { path: `^${MODULE}/`, pathNot: ['^$1/', INDEX], dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'loose-files-enter-modules-through-their-index',
       severity: 'error',
       comment: 'The same for files outside any module folder (entry files, barrels, features).',
       from: { path: '^(src/|App\\.tsx$|index\\.ts$)', pathNot: [`^${MODULE}/`, ...TESTS] },
-      to: { path: `^${MODULE}/`, pathNot: INDEX },
+      to: { path: `^${MODULE}/`, pathNot: INDEX, dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'device-libraries-only-in-platform',

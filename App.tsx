@@ -5,12 +5,10 @@ import { PhoneColumn } from '@/app/shell';
 import { useAppFonts } from '@/design';
 
 export default function App() {
-  // A font that fails to load falls back to the system face; the app still starts.
-  const { loaded, error } = useAppFonts();
-  const fontsReady = loaded || error !== null;
+  const { ready } = useAppFonts();
   return (
     <PhoneColumn>
-      {fontsReady ? <NavigationRoot /> : null}
+      {ready ? <NavigationRoot /> : null}
       <StatusBar style="auto" />
     </PhoneColumn>
   );

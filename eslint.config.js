@@ -13,6 +13,32 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The web build fetches these libraries when the kit's part is first drawn. A screen that
+    // imported one itself would share it with every other such screen, and the web export puts
+    // code shared by lazily loaded screens in the first load.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/design/kit/sheets/**', 'src/design/kit/markdown/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@gorhom/bottom-sheet',
+              message: 'Take the sheet and its contents from @/design (loaded when first drawn).',
+              allowTypeImports: true,
+            },
+            {
+              name: '@ronradtke/react-native-markdown-display',
+              message: 'Use AppMarkdown from @/design (loaded when first drawn).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       // Secrets never reach a log line.
       'no-restricted-syntax': [

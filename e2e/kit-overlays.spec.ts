@@ -1,26 +1,10 @@
-import type { Page } from '@playwright/test';
-
+import { openOverlays, shot } from './kitPages';
 import { expect, test } from './fixtures';
 
 // The kit's overlay preview screen ("KitOverlays"): a bottom sheet and a top-bar pop-up menu.
-async function openPreview(page: Page) {
-  await page.goto('/');
-  const preview = page.getByTestId('kit-overlays');
-  const route = page.getByTestId('open-KitOverlays');
-  await expect(preview.or(route).first()).toBeVisible();
-  if (!(await preview.isVisible())) await route.first().click();
-  await expect(preview).toBeVisible();
-}
-
-async function shot(page: Page, name: string) {
-  const path = test.info().outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
-
 test.beforeEach(async ({ page, services }) => {
   void services;
-  await openPreview(page);
+  await openOverlays(page);
 });
 
 test('a bottom sheet opens, drags closed, and closes on back (Escape)', async ({ page }) => {

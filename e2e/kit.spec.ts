@@ -1,22 +1,11 @@
-import type { Page } from '@playwright/test';
-
+import { openShowcase, type Scheme, shot } from './kitPages';
 import { expect, test } from './fixtures';
 
 // The kit's showcase screen, drawn in each system appearance.
-async function openShowcase(page: Page) {
-  await page.goto('/');
-  // The splash fades over everything for its first second: screenshots wait for it to go.
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
-  await expect(page.getByTestId('screen-Kit showcase')).toBeVisible();
-  // Let the push transition settle before anything is measured or drawn.
-  await page.waitForTimeout(500);
-}
-
 const BACKGROUND = { light: 'rgb(248, 247, 248)', dark: 'rgb(26, 24, 26)' } as const;
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`the kit draws in the ${scheme} appearance`, async ({ page }, testInfo) => {
+for (const scheme of ['light', 'dark'] as Scheme[]) {
+  test(`the kit draws in the ${scheme} appearance`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openShowcase(page);
     const showcase = page.getByTestId('kit-showcase');
@@ -32,15 +21,21 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId(id)).toBeVisible();
     }
 
-    const path = testInfo.outputPath(`kit-${scheme}.png`);
-    await page.screenshot({ path, fullPage: true });
-    await testInfo.attach(`kit-${scheme}`, { path, contentType: 'image/png' });
+    // The panel scrolls: one picture per screenful, top to bottom.
+    const height = await showcase.evaluate((el) => el.scrollHeight);
+    for (let part = 0, top = 0; top < height; part += 1, top += 700) {
+      await showcase.evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      await page.waitForTimeout(150);
+      await shot(page, `kit-${scheme}-${part + 1}`);
+    }
   });
 }
 
 test('the kit buttons take presses in the browser', async ({ page }) => {
   await openShowcase(page);
-  const tag = page.getByTestId('kit-showcase').getByTestId('app-tag');
+  const tag = page.getByTestId('kit-count-tag');
   await expect(tag).toContainText('0');
   await page.getByTestId('kit-filled').click();
   await expect(tag).toContainText('1');

@@ -70,7 +70,12 @@ test('a story plays in the player, which seeks, jumps, changes rate and moves on
   await expect.poll(async () => (await media(page))!.time).toBeLessThan(before + 5);
 
   await page.getByRole('button', { name: 'Playback speed: 1×' }).dispatchEvent('pointerdown');
-  await page.getByRole('menuitem', { name: '2×' }).click();
+  // The rates are one choice: the current one is checked.
+  await expect(page.getByRole('menuitemradio', { name: '1×', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('menuitemradio', { name: '2×' }).click();
   await expect(page.getByRole('button', { name: 'Playback speed: 2×' })).toBeVisible();
   await expect.poll(async () => (await media(page))!.rate).toBe(2);
 

@@ -12,6 +12,8 @@ export function serveStatic(
   port?: number,
 ): Promise<{ origin: string; stop: () => Promise<void> }>;
 export function findChromium(): string | null;
+export function gzipBytes(buf: Buffer): Buffer;
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null;
 export function ensureChromium(deps?: {
   find?: () => string | null;
   install?: (log: (line: string) => void) => boolean;

@@ -1,10 +1,11 @@
 // Shared by the start, e2e and bench scripts: dev-services, the web export,
 // a static server for it, and finding Chromium.
 import { spawn, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -46,12 +47,13 @@ export function stopChild(child) {
 
 /** Exports the web build with the packaged service addresses pointing at `servicesUrl`. */
 export function exportWeb(servicesUrl, outDir = 'dist') {
-  execFileSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const out = path.resolve(root, outDir);
+  execFileSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', QUORVANE_SERVICES_URL: servicesUrl },
   });
-  return path.join(root, outDir);
+  return out;
 }
 
 const TYPES = {
@@ -63,11 +65,50 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
+// Formats that are compressed already gain nothing from another pass.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
 
-/** Serves a web export on 127.0.0.1; unknown paths get index.html so app addresses load the app. */
+/** Gzip as hosts send it (level 9); the benchmark counts first-load bytes with the same function. */
+export const gzipBytes = (buf) => gzipSync(buf, { level: 9 });
+// Quality 9: near the best ratio at a fraction of 11's time (seconds on a 3 MB bundle).
+const brotliBytes = (buf) => brotliCompressSync(buf, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
+
+/** Picks the encoding a request accepts, brotli first; null when it takes neither. */
+export function pickEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Serves a web export on 127.0.0.1, compressed as a real host would (brotli or gzip, by the
+ * request's Accept-Encoding); unknown paths get index.html so app addresses load the app.
+ */
 export function serveStatic(dir, port = 0) {
+  dir = path.resolve(dir);
+  // The export does not change while it is served: each file is read and compressed once.
+  const cache = new Map();
+  const load = (file, encoding) => {
+    const key = `${file}\0${encoding ?? ''}`;
+    let body = cache.get(key);
+    if (!body) {
+      const raw = readFileSync(file);
+      body = encoding === 'br' ? brotliBytes(raw) : encoding === 'gzip' ? gzipBytes(raw) : raw;
+      cache.set(key, body);
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file;
@@ -77,11 +118,24 @@ export function serveStatic(dir, port = 0) {
       // An address with a bad escape is still an app address: the app decides what it means.
       file = dir;
     }
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const ext = path.extname(file);
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    const body = load(file, encoding);
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    };
+    if (encoding) headers['Content-Encoding'] = encoding;
+    // Bundle and asset names carry a hash of their content; everything else is checked each time.
+    headers['Cache-Control'] = /[.-][0-9a-f]{16,}\.\w+$/.test(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

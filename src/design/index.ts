@@ -10,7 +10,7 @@ export * from './kit/progress';
 export * from './kit/grow';
 export * from './kit/image';
 export * from './kit/markdown';
-export * from './kit/showcase';
+// The showcase is a screen, loaded when it is opened: '@/design/kit/showcase'.
 
 // ---- Kit, part 2: inputs, lists, overlays, sheets, tabs, chips, skeletons ----
 export * from './kit/inputs';

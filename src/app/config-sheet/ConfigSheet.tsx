@@ -1,5 +1,4 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
@@ -14,7 +13,14 @@ import {
   useAppDispatch,
   useAppStore,
 } from '@/app/store';
-import { AppBottomSheet, AppButton, AppFormInput, theme, useHiddenMiniPlayer } from '@/design';
+import {
+  AppBottomSheet,
+  AppButton,
+  AppFormInput,
+  BottomSheetScrollView,
+  theme,
+  useHiddenMiniPlayer,
+} from '@/design';
 import { crash } from '@/platform/crash';
 import { logger } from '@/platform/log';
 import { showSystemAlert } from '@/platform/system';

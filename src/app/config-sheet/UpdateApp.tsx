@@ -1,11 +1,18 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation';
 import { EmptyPosted } from '@/assets/img';
-import { AppBottomSheet, AppButton, AppText, ScreenHeight, theme, useHiddenMiniPlayer } from '@/design';
+import {
+  AppBottomSheet,
+  AppButton,
+  AppText,
+  BottomSheetView,
+  ScreenHeight,
+  theme,
+  useHiddenMiniPlayer,
+} from '@/design';
 import { useTranslation } from '@/locale';
 import { getBuildSettings } from '@/platform/build';
 import { openLink } from '@/platform/system';

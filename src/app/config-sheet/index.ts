@@ -1,3 +1,3 @@
 export { CONFIG_TAP_WINDOW_MS, CONFIG_TAPS, ConfigButton, type ConfigButtonProps } from './ConfigButton';
-export { ConfigSheet, ConfigSheetView, nonEmptyEntries, type ConfigSheetViewProps } from './ConfigSheet';
-export { UpdateApp } from './UpdateApp';
+// The sheet and the update screen are loaded when first shown (the screen table names their files).
+export type { ConfigSheetViewProps } from './ConfigSheet';

@@ -1,14 +1,14 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonIds, SCREENS } from '@/app/constants';
+import { ButtonIds } from '@/app/constants';
 import { modalDefaults } from '@/app/navigation';
 import { IconMoreVertical } from '@/assets/icon';
 import {
   AppBottomSheet,
   AppButton,
   AppText,
+  BottomSheetView,
   MenuActions,
   openActionSheet,
   theme,
@@ -31,17 +31,18 @@ const subscribe = (l: () => void) => {
 
 const MENU: MenuAction[] = [
   { title: 'Sort by' },
-  MenuActions.radio('Newest', true, () => record('Newest')),
-  MenuActions.share(() => record('Share')),
-  MenuActions.delete('Delete', () => record('Delete')),
+  MenuActions.radio({ title: 'Newest', isSelected: true, onPress: () => record('Newest') }),
+  MenuActions.radio({ title: 'Oldest', isSelected: false, onPress: () => record('Oldest') }),
+  MenuActions.share({ onPress: () => record('Share') }),
+  MenuActions.openInBrowser({ title: 'Open in browser', onPress: () => record('Open in browser') }),
+  MenuActions.report({ title: 'Report', isReported: false, onPress: () => record('Report') }),
+  MenuActions.delete({ title: 'Delete', onPress: () => record('Delete') }),
 ];
 
 const openModal = (name: string, props?: Record<string, unknown>, options?: Options) =>
   void navigationHost
     .showModal({ id: name, name, passProps: props, options: mergeOptions(modalDefaults(), options) })
     .catch(() => undefined);
-
-export const KIT_OVERLAYS_PREVIEW = 'KitOverlays';
 
 export function KitOverlaysPreview() {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -104,9 +105,6 @@ KitOverlaysPreview.options = {
     ],
   },
 } satisfies Options;
-
-/** Names the preview needs registered besides itself. */
-export const KIT_OVERLAYS_NEEDS = [SCREENS.POPUP, SCREENS.ACTION_SHEET, ButtonIds.menu] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: theme.spacings.xl, gap: theme.spacings.l },

@@ -1,6 +1,6 @@
 import { getBuildSettings } from '@/platform/build';
 
-import { calendarDay, links } from './links';
+import { calendarDay, isOwnLink, links } from './links';
 
 const site = getBuildSettings().WEB_SITE_URL;
 
@@ -53,6 +53,26 @@ describe('links round trip', () => {
 
   it('gives no date for a top-stories link without one', () => {
     expect(links.topStories.parse(`${site}/top-stories?utm_source=share`)).toEqual({ date: undefined });
+  });
+});
+
+describe('isOwnLink', () => {
+  const host = site.replace(/^https?:\/\/([^/]+).*$/, '$1');
+  it.each([
+    [`${site}/n/42?utm_source=share`, true],
+    [`${site.replace(/^https?/, (p) => p.toUpperCase())}/o/7?x=1`, true],
+    [site, true],
+    ['quorvane://n/42?utm_source=share', true],
+    ['QUORVANE:n/42?x', true],
+    ['https://www.newspaper.example/2024/opinion/some-column.html?smid=x', false],
+    ['https://elsewhere.example/n/42?utm_source=share', false],
+    [`https://${host}.elsewhere.example/n/42?x`, false],
+    [`https://${host}@elsewhere.example/n/42?x`, false],
+    [`${site}-other/n/42?x`, false],
+    ['javascript:alert(1)//n/1?', false],
+    ['', false],
+  ])('%p is own: %p', (link, own) => {
+    expect(isOwnLink(link)).toBe(own);
   });
 });
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { EFeedType } from '@/app/constants';
 import { getBuildSettings } from '@/platform/build';
+import { APP_SCHEME } from '@/platform/system';
 
 // Builders and parsers of the web site's share links. The parsers search the
 // whole link text, so the site's links and the app scheme's are recognised alike.
@@ -99,6 +100,23 @@ export const links = {
     },
   },
 };
+
+const WEB_ADDRESS = /^https?:\/\/([^/?#\s]+)([^?#\s]*)/i;
+
+/**
+ * A link of the product's own web site (same host, under the site's path) or of the app's scheme.
+ * The article parsers look for "n/" anywhere in a link, so other sites' links must not reach them.
+ */
+export function isOwnLink(link: string): boolean {
+  if (typeof link !== 'string') return false;
+  const text = link.trim();
+  if (text.toLowerCase().startsWith(`${APP_SCHEME}:`)) return true;
+  const own = WEB_ADDRESS.exec(site());
+  const given = WEB_ADDRESS.exec(text);
+  if (!own || !given || given[1].toLowerCase() !== own[1].toLowerCase()) return false;
+  const base = own[2].replace(/\/+$/, '');
+  return given[2] === base || given[2].startsWith(`${base}/`);
+}
 
 /** Host name of the product's web site, for share messages. */
 export function siteHostName(): string {

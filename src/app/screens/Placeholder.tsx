@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ConfigButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import { useAppDispatch } from '@/app/hooks';
 import { navigation, useGoToBackGround, type NavigationScreen, type ScreenProps } from '@/app/navigation';
 import { showAppToast } from '@/app/toast';
-import { AppText, theme } from '@/design';
+import { AppText, schemeStyles, theme } from '@/design';
 import { playFeedList, usePlayerPosition } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
 import { apiFeed } from '@/services/apiFeed';
@@ -119,7 +119,7 @@ export function makePlaceholder(name: string, kind: 'root' | 'screen' | 'modal')
   return screen;
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   fill: { flex: 1, padding: theme.spacings.xl, gap: theme.spacings.m },
   modal: { backgroundColor: theme.colors.baseStaticGroup, marginTop: 120 },
   name: { ...theme.typography.headingNormalSubtitleLarge, color: theme.colors.labelSystemPrimary },
@@ -131,4 +131,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.baseStaticBackground,
   },
   routeText: { color: theme.colors.labelSystemPrimary },
-});
+}));

@@ -8,10 +8,11 @@ import { navigationHost } from '@/platform/navigation';
 
 import { setPlaceholderRoutes } from './Placeholder';
 import { createScreenRegistry } from './registry';
-import { PLACEHOLDER_ROUTES, SCREEN_TABLE, setPreviewRegistrar } from './table';
+import { PLACEHOLDER_ROUTES, SCREEN_TABLE } from './table';
 
 export { createScreenRegistry, storeProviders, type ScreenRegistry, type StartupScreens } from './registry';
 export { Portal, PORTAL_HOST } from '@/design';
+export { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 export { SCREEN_TABLE } from './table';
 export type { NavigationScreen, ScreenProps } from '@/app/navigation';
 
@@ -31,7 +32,6 @@ const startup = () => ({
 });
 
 const registry = createScreenRegistry(navigationHost, SCREEN_TABLE, startup);
-setPreviewRegistrar((name) => registry.registerScreen(name));
 // Navigation registers screens on first use through this; it cannot import the table itself.
 setScreenRegistrar(registry);
 

@@ -6,6 +6,7 @@ import type { NavigationScreen } from '@/app/navigation';
 import { PortalRoot } from '@/design';
 import type { NavigationHost } from '@/platform/navigation';
 
+import { createLazyScreen, isEager, lazyScreenComponent, type ScreenLoader } from './lazy';
 import { SchemeKey } from './SchemeKey';
 import { StoreProvider } from './StoreProvider';
 
@@ -83,7 +84,7 @@ export interface StartupScreens {
 
 export function createScreenRegistry(
   host: NavigationHost,
-  table: Readonly<Record<string, AnyScreen>>,
+  table: Readonly<Record<string, ScreenLoader>>,
   startup: () => StartupScreens & { names: { toast: string; popup: string; player: string; splash: string } },
 ): ScreenRegistry {
   const seen = new Set<string>();
@@ -92,8 +93,17 @@ export function createScreenRegistry(
   return {
     registerScreen(name) {
       if (!seen.has(name) && Object.prototype.hasOwnProperty.call(table, name)) {
-        const Screen = table[name];
-        register(name, withScreenWrappers(Screen), Screen);
+        const entry = table[name];
+        if (isEager(entry)) {
+          register(name, withScreenWrappers(entry.screen), entry.screen);
+        } else {
+          // Registered at once, drawn when its code is in; the fetch starts now, so a screen
+          // opened after the navigation's short pause usually has it already.
+          const lazy = createLazyScreen(name, entry, (screen) => host.addStaticOptions(name, screen.options));
+          const Screen = lazyScreenComponent(host, name, lazy);
+          register(name, withScreenWrappers(Screen), Screen);
+          void lazy.load();
+        }
       }
       seen.add(name);
     },

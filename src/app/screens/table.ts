@@ -1,25 +1,18 @@
 import { createElement, Fragment } from 'react';
 
-import { ConfigSheet, UpdateApp } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
-import { ActionSheetAndroid, KitShowcase } from '@/design';
-import {
-  ArticleDiscussion,
-  CommentDetails,
-  NewsThreadsScreen,
-  Report,
-  ReportOther,
-  ThreadDetails,
-} from '@/discussions';
-import { KIT_OVERLAYS_NEEDS, KIT_OVERLAYS_PREVIEW, KitOverlaysPreview } from '@/app/kit-preview';
+import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
+import { loadSheetLibrary } from '@/design';
 
+import { eager, named, type ScreenLoader } from './lazy';
 import { makePlaceholder } from './Placeholder';
 import type { RouteEntry } from './Placeholder';
+import { KIT_SHOWCASE } from './previews/names';
 
-// Screens registered on first use. Each entry is a stand-in until its subsystem supplies the screen.
+// Screens registered on first use. Each name is a stand-in until its subsystem supplies the screen.
 const ROOTS = [
   SCREENS.FEED,
   SCREENS.DAILY_BRIEF,
@@ -68,6 +61,26 @@ const PUSHED = [
   SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 
+/**
+ * Pushed screens and modals, loaded when first shown: on the web each is a file of its own
+ * with the libraries only it uses. A subsystem adds its screen as
+ *   [SCREENS.NAME]: () => import('@/feature/screens/NameScreen'),
+ * with the screen as that module's default export (its static `options` are read once it is in).
+ */
+const LAZY: Partial<Record<string, ScreenLoader>> = {
+  // The action sheet comes with the sheet library it is built on.
+  [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
+  [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
+  [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
+  [SCREENS.REPORT]: () => import('@/discussions/screens/ReportScreen'),
+  [SCREENS.REPORT_OTHER]: () => import('@/discussions/screens/ReportOtherScreen'),
+  [SCREENS.NEWS_DISCUSSIONS]: () => import('@/discussions/screens/NewsDiscussionsScreen'),
+  [SCREENS.THREAD_DETAILS]: () => import('@/discussions/screens/ThreadDetailsScreen'),
+  [SCREENS.COMMENT_DETAILS]: () => import('@/discussions/screens/CommentDetailsScreen'),
+  // The article page is still a stand-in; it already carries the article's discussion under it.
+  [SCREENS.FEED_DETAILS]: () => import('./standIns/ArticlePage'),
+};
+
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
   const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
@@ -84,65 +97,23 @@ function conciergePage(): NavigationScreen {
   return Page;
 }
 
-/** The article page is still a stand-in; it already carries the article's discussion under it. */
-function articlePage(): NavigationScreen {
-  const Heading = makePlaceholder(SCREENS.FEED_DETAILS, 'screen');
-  const Page: NavigationScreen = (props) => {
-    const feedId = typeof props.feedId === 'string' ? props.feedId : '';
-    if (!feedId || props.disableComments) return createElement(Heading, props);
-    return createElement(ArticleDiscussion, {
-      feedId,
-      componentId: props.componentId,
-      header: createElement(Heading, props),
-    });
-  };
-  Page.options = Heading.options;
-  return Page;
-}
+/** Tab roots are in the first load, so the first screen draws without waiting for more code. */
+const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
+  [SCREENS.CONCIERGE]: conciergePage(),
+};
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.
-export const KIT_SHOWCASE = 'Kit showcase';
-const KitShowcaseScreen: NavigationScreen = () => createElement(KitShowcase);
-KitShowcaseScreen.options = { topBar: { title: { text: KIT_SHOWCASE } } };
-const PREVIEWS: Record<string, NavigationScreen> = {
-  [KIT_SHOWCASE]: KitShowcaseScreen,
-  [KIT_OVERLAYS_PREVIEW]: kitOverlaysScreen(),
+const PREVIEWS: Record<string, ScreenLoader> = {
+  [KIT_SHOWCASE]: () => import('./previews/KitShowcaseScreen'),
+  [KIT_OVERLAYS_PREVIEW]: () => import('@/app/kit-preview/KitOverlaysScreen'),
 };
-
-/** Modals the overlay preview opens straight on the host: registered before it draws. */
-let registerNeeded: (name: string) => void = () => undefined;
-export const setPreviewRegistrar = (register: (name: string) => void) => {
-  registerNeeded = register;
-};
-
-function kitOverlaysScreen(): NavigationScreen {
-  const Screen: NavigationScreen = () => {
-    KIT_OVERLAYS_NEEDS.forEach((name) => registerNeeded(name));
-    return createElement(KitOverlaysPreview);
-  };
-  Screen.options = KitOverlaysPreview.options;
-  return Screen;
-}
 
 export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);
 
-// Screens that exist already; everything else is a stand-in until its subsystem lands.
-const BUILT: Partial<Record<string, NavigationScreen>> = {
-  [SCREENS.ACTION_SHEET]: ActionSheetAndroid as unknown as NavigationScreen,
-  [SCREENS.CONFIG]: ConfigSheet as NavigationScreen,
-  [SCREENS.UPDATE_APP]: UpdateApp as NavigationScreen,
-  [SCREENS.REPORT]: Report as unknown as NavigationScreen,
-  [SCREENS.REPORT_OTHER]: ReportOther as unknown as NavigationScreen,
-  [SCREENS.FEED_DETAILS]: articlePage(),
-  [SCREENS.NEWS_DISCUSSIONS]: NewsThreadsScreen as unknown as NavigationScreen,
-  [SCREENS.THREAD_DETAILS]: ThreadDetails as unknown as NavigationScreen,
-  [SCREENS.COMMENT_DETAILS]: CommentDetails as unknown as NavigationScreen,
-};
-
-export const SCREEN_TABLE: Readonly<Record<string, NavigationScreen>> = Object.fromEntries([
-  ...ROOTS.map((n) => [n, n === SCREENS.CONCIERGE ? conciergePage() : makePlaceholder(n, 'root')] as const),
-  ...PUSHED.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'screen')] as const),
-  ...MODALS.map((n) => [n, BUILT[n] ?? makePlaceholder(n, 'modal')] as const),
+export const SCREEN_TABLE: Readonly<Record<string, ScreenLoader>> = Object.fromEntries([
+  ...ROOTS.map((n) => [n, eager(ROOT_SCREENS[n] ?? makePlaceholder(n, 'root'))] as const),
+  ...PUSHED.map((n) => [n, LAZY[n] ?? eager(makePlaceholder(n, 'screen'))] as const),
+  ...MODALS.map((n) => [n, LAZY[n] ?? eager(makePlaceholder(n, 'modal'))] as const),
   ...Object.entries(PREVIEWS),
 ]);
 

@@ -2,7 +2,8 @@ import { t } from 'i18next';
 import type { ReactNode } from 'react';
 
 import { showAppToast, showErrorToast } from '@/app/toast';
-import { IconBookmark, IconErrorOutline, IconFlag, IconRefresh, IconSuccess, IconTrash } from '@/assets/icon';
+import { IconBookmark, IconErrorOutline, IconRefresh, IconSuccess, IconTrash } from '@/assets/icon';
+import { PoliceOfficer } from '@/assets/img';
 import { AppButton, theme } from '@/design';
 import { setServiceToastDrawer, type ServiceToast, type ServiceToastKind } from '@/services/base';
 
@@ -14,8 +15,7 @@ const PICTURES: Record<Exclude<ServiceToastKind, 'error'>, () => ReactNode> = {
   success: () => <IconSuccess fill={colors.labelStatusSuccess} />,
   commentFailed: () => <IconErrorOutline fill={colors.labelStatusError} />,
   commentDeleted: () => <IconTrash fill={colors.labelStatusError} />,
-  // TODO(assets): the police-officer illustration replaces this drawing once it is in the image set.
-  commentReported: () => <IconFlag width={24} height={34} fill={colors.labelStatusInformative} />,
+  commentReported: () => <PoliceOfficer width={24} height={34} />,
 };
 
 /** Draws the toast an API group asks for after a mutation. */

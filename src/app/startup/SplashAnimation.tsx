@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { SCREENS } from '@/app/constants';
-import { Logo, theme } from '@/design';
+import { Logo, schemeStyles, theme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 const { colors } = theme;
@@ -54,11 +54,11 @@ SplashAnimation.options = {
 
 SplashAnimation.screenName = SCREENS.SPLASH_ANIMATION;
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   fill: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.baseStaticBackground,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import type { EFeedType } from '@/app/constants';
-import { articleRoute, createDeepLinkParser, links } from '@/app/links';
+import { articleRoute, createDeepLinkParser, isOwnLink, links } from '@/app/links';
 import { navigation } from '@/app/navigation';
 import { play, store } from '@/app/store';
 import { createArticleLinkOpener } from '@/design';
@@ -19,8 +19,9 @@ function playArticle(article: unknown, type: EFeedType): void {
   );
 }
 
-/** Article links inside the app's text open the article in the app. */
+/** Article links of the product's site or the app's scheme inside the app's text open the article in the app. */
 export const openArticleLinkInApp = createArticleLinkOpener({
+  isOwnLink,
   parsers: [links.news.parse, links.punditry.parse],
   openArticle: (feed) => void navigation.navigate(...articleRoute(feed, playArticle)),
 });

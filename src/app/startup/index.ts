@@ -11,7 +11,7 @@ import { getBuildConfig, getBuildSettings } from '@/platform/build';
 import { crash, startCrashReporting } from '@/platform/crash';
 import { navigationHost } from '@/platform/navigation';
 import { remoteConfig } from '@/platform/remote-config';
-import { hideSystemSplash, keepSystemSplash, onAppLeave } from '@/platform/system';
+import { hideSystemSplash, keepSystemSplash, onAppLeave, whenSplashDrawn } from '@/platform/system';
 import { apiStorage } from '@/services/apiStorage';
 
 import { openArticleLinkInApp } from './deepLinkParser';
@@ -47,6 +47,8 @@ export async function initNavigation(): Promise<void> {
   navigationHost
     .showOverlay({ id: SCREENS.SPLASH_ANIMATION, name: SCREENS.SPLASH_ANIMATION })
     .catch(() => undefined);
+  // In the browser the first root takes a while to build: the splash is on screen before it starts.
+  await whenSplashDrawn();
   subscribeRootChoice({
     subscribe: (listener) => store.subscribe(listener),
     isRestored: () => selectIsRehydrated(store.getState()),

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToastOpened } from '@/app/navigation';
 import { IconChevronRight, IconRefresh } from '@/assets/icon';
-import { AppButton, AppText, theme, useScheme } from '@/design';
+import { AppButton, AppText, schemeStyles, theme, useScheme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 import { ToastStack, type OpenToast } from './container';
@@ -123,7 +123,8 @@ Toast.options = {
   layout: { componentBackgroundColor: colors.transparent },
 };
 
-const styles = StyleSheet.create({
+// Built per appearance: the toast follows a switch of light and dark.
+const styles = schemeStyles(() => ({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   box: {
     flexDirection: 'row',
@@ -142,4 +143,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center', gap: spacings.s },
   text: { color: colors.labelSystemPrimary, flexShrink: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: spacings.s },
-});
+}));

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Appearance, Pressable, StyleSheet, Text } from 'react-native';
 
 import { NavigationRoot, prepareNavigation, setTabsRoot, ToastOpened } from '@/app/navigation';
 // The screen table hands navigation its registry as it loads, as at the app's start.
 import '@/app/screens';
+import { COLOR_TABLE } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 
 import { DEFAULT_DURATION } from './container';
@@ -105,5 +106,16 @@ describe('toast overlay', () => {
     act(() => showAppToast({ message: 'two' }));
     expect(screen.getByText('two')).toBeTruthy();
     expect(navigationHost.getOverlays()).toEqual(['toast']);
+  });
+
+  it.each(['light', 'dark'] as const)('draws its box in the %s appearance in force', (scheme) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    act(() => showAppToast({ message: 'shown' }));
+    const box = StyleSheet.flatten(screen.getByRole('alert').props.style);
+    expect(box.backgroundColor).toBe(COLOR_TABLE.baseStaticGroup[scheme]);
+    expect(StyleSheet.flatten(screen.getByText('shown').props.style).color).toBe(
+      COLOR_TABLE.labelSystemPrimary[scheme],
+    );
+    jest.restoreAllMocks();
   });
 });

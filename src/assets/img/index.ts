@@ -8,3 +8,4 @@ export {
 } from './logo';
 export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
+export { PoliceOfficer } from './policeOfficer';

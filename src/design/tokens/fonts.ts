@@ -16,8 +16,11 @@ export const APP_FONTS = {
   [FONT_FACES.latoBold]: Lato_700Bold,
 };
 
-/** Loads the five faces; `loaded` turns true once they can be drawn, `error` holds a failed load. */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
+/**
+ * Loads the five faces; `ready` turns true once they can be drawn, or once loading failed (the
+ * text then falls back to the system face and the app still starts).
+ */
+export function useAppFonts(): { ready: boolean } {
   const [loaded, error] = useFonts(APP_FONTS);
-  return { loaded, error };
+  return { ready: loaded || error !== null };
 }

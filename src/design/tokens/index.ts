@@ -13,6 +13,7 @@ export type { FontFace, TypographyStyle } from './typography';
 export { schemeOf, getCurrentScheme, useScheme } from './scheme';
 export type { Scheme } from './scheme';
 export { shadows, useShadows } from './shadows';
+export { schemeStyles } from './schemeStyles';
 export type { ShadowSet, ShadowStyle } from './shadows';
 export { CommonStyles } from './commonStyles';
 export { APP_FONTS, useAppFonts } from './fonts';

@@ -1,7 +1,7 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { IconUser } from '@/assets/icon';
-import { AppImage, theme } from '@/design';
+import { AppImage, theme, schemeStyles } from '@/design';
 
 export interface AvatarProps {
   avatarUrl?: string | null;
@@ -36,7 +36,7 @@ export function Avatar({ avatarUrl, size = 24, style }: AvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   image: { backgroundColor: theme.colors.baseStaticInnerGroup },
   placeholder: { overflow: 'hidden', backgroundColor: theme.colors.baseStaticInnerGroup },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconFlag, IconTrash } from '@/assets/icon';
-import { AppText, theme } from '@/design';
+import { AppText, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 
 import { ReplyText } from './ReplyText';
@@ -46,7 +46,7 @@ export function BadComment({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   fill: { flex: 1 },
   box: {
     flexDirection: 'row',
@@ -60,4 +60,4 @@ const styles = StyleSheet.create({
   big: { paddingVertical: theme.spacings._3xl },
   small: { paddingVertical: theme.spacings.xl },
   strip: { flexDirection: 'row', paddingTop: theme.spacings.m, paddingHorizontal: theme.spacings.xl },
-});
+}));

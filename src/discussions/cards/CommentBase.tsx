@@ -1,6 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { AppText, theme } from '@/design';
+import { AppText, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { CommentRecord, OpinionRecord, ReportReasonValue } from '@/services/apiDiscussion';
 
@@ -130,7 +130,7 @@ export function CommentBase<T extends DiscussionItem>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacings.m },
   nested: { paddingLeft: theme.spacings._4xl },
   bubble: {
@@ -153,4 +153,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: theme.spacings.s,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlankImage } from '@/app/constants';
-import { AppImage, AppTag, AppText, theme } from '@/design';
+import { AppImage, AppTag, AppText, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { FeedItem } from '@/services/apiFeed';
 
@@ -87,7 +87,7 @@ export function ThreadHeader({ feed, isWhite = false, onPress, isDiscussion = fa
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   band: {
     marginHorizontal: -theme.spacings.xl,
     paddingHorizontal: theme.spacings.xl,
@@ -110,4 +110,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.borders.radiusS,
     backgroundColor: theme.colors.baseDynamicClearHover,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import {
@@ -8,6 +8,7 @@ import {
   type AppMessageInputProps,
   Divider,
   theme,
+  schemeStyles,
 } from '@/design';
 import { usePlayerPosition } from '@/feed/player';
 
@@ -75,7 +76,7 @@ export function DiscussionFooter({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   container: {
     maxHeight: 200,
     paddingHorizontal: theme.spacings.xl,
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m },
   input: { flex: 1 },
-});
+}));

@@ -68,7 +68,8 @@ describe('DiscussionFooter', () => {
       <DiscussionFooter componentId="here" placeholder="Reply to ada" sendMessage={sendMessage} />,
     );
     fireEvent.changeText(screen.getByTestId('message-input'), typed);
-    fireEvent.press(screen.getByTestId('message-send'));
+    // A button shrunk away is out of reach, but a press may still land on it.
+    fireEvent.press(screen.getByTestId('message-send', { includeHiddenElements: true }));
     if (sent === null) expect(sendMessage).not.toHaveBeenCalled();
     else expect(sendMessage).toHaveBeenCalledWith(sent);
   });

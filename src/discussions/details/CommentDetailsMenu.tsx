@@ -34,28 +34,33 @@ export function CommentDetailsMenu({
       onPress: () => showSystemAlert('Not implemented yet'),
     });
   }
-  actions.push(MenuActions.share(shareHandler));
+  actions.push(MenuActions.share({ onPress: shareHandler }));
   if (isMyComment) {
     actions.push(
-      MenuActions.delete(t('discussion:threadDetail.deleteThread'), () =>
-        confirmDeletion({
-          title: t('discussion:deleteThread.title'),
-          message: t('discussion:deleteThread.message'),
-          deleteText: t('discussion:deleteThread.delete'),
-          cancelText: t('common:cancel'),
-          onDelete: deleteHandler,
-        }),
-      ),
+      MenuActions.delete({
+        title: t('discussion:threadDetail.deleteThread'),
+        onPress: () =>
+          confirmDeletion({
+            title: t('discussion:deleteThread.title'),
+            message: t('discussion:deleteThread.message'),
+            deleteText: t('discussion:deleteThread.delete'),
+            cancelText: t('common:cancel'),
+            onDelete: deleteHandler,
+          }),
+      }),
     );
   } else {
     actions.push(
-      MenuActions.report(t('discussion:threadDetail.reportThread'), () => {
-        if (isMember()) openDiscussionReport({ onPress: reportHandler });
-        else
-          openSignUpModal({
-            componentId,
-            signUpLocation: signUpLocationFor(DISCUSSIONS, 'Report a comment'),
-          });
+      MenuActions.report({
+        title: t('discussion:threadDetail.reportThread'),
+        onPress: () => {
+          if (isMember()) openDiscussionReport({ onPress: reportHandler });
+          else
+            openSignUpModal({
+              componentId,
+              signUpLocation: signUpLocationFor(DISCUSSIONS, 'Report a comment'),
+            });
+        },
       }),
     );
   }

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconCommentOutline } from '@/assets/icon';
-import { AppButton, AppText, theme } from '@/design';
+import { AppButton, AppText, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { CommentRecord, OpinionRecord, ReportReasonValue } from '@/services/apiDiscussion';
 
@@ -117,7 +117,7 @@ export function CommentHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   header: { paddingTop: theme.spacings.xl },
   threadCard: { marginBottom: theme.spacings._3xl },
   item: { gap: theme.spacings.m },
@@ -130,4 +130,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m },
   gap: { flex: 1 },
   replies: { marginTop: theme.spacings._3xl, marginBottom: theme.spacings.l },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { IconCommentOutline } from '@/assets/icon';
-import { AppText, theme, useShadows } from '@/design';
+import { AppText, theme, useShadows, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { DiscussionUser, UserVote } from '@/services/apiDiscussion';
 
@@ -92,7 +92,7 @@ export function ThreadCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   card: {
     gap: theme.spacings.m,
     padding: theme.spacings.l,
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   replies: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.s },
-});
+}));

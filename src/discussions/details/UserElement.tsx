@@ -1,6 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { AppText, theme } from '@/design';
+import { AppText, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { DiscussionUser } from '@/services/apiDiscussion';
 
@@ -55,9 +55,9 @@ export function UserElement({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m },
   author: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m, flexShrink: 1 },
   name: { flexShrink: 1 },
   dot: { width: 4.5, height: 4.5, borderRadius: 2.25, backgroundColor: theme.colors.labelSystemTertiary },
-});
+}));

@@ -45,7 +45,10 @@ export function CommentMenu({
 
   if (isCurrentUser) {
     const actions = [
-      MenuActions.delete(t('discussion:deleteComment.menuButton'), () => confirmDeleteComment(onDelete)),
+      MenuActions.delete({
+        title: t('discussion:deleteComment.menuButton'),
+        onPress: () => confirmDeleteComment(onDelete),
+      }),
     ];
     return (
       <AppPopupMenu actions={actions} testID="comment-menu">

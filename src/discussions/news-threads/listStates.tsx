@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showAppToast } from '@/app/toast';
 import { IconErrorOutline } from '@/assets/icon';
@@ -11,6 +11,7 @@ import {
   type DefaultListErrorComponentProps,
   MARGIN_BOTTOM_PLUG_ITEM,
   theme,
+  schemeStyles,
 } from '@/design';
 import { t } from '@/locale';
 
@@ -114,7 +115,7 @@ export function CommentFooterErrorCreator(
   return CommentFooterError;
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   card: {
     height: 164,
     marginBottom: theme.spacings.m,
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: theme.spacings.l, marginTop: theme.spacings.s },
   details: { gap: theme.spacings.l, marginBottom: MARGIN_BOTTOM_PLUG_ITEM },
   reply: { paddingLeft: theme.spacings._4xl },
-});
+}));

@@ -1,11 +1,13 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetFlatList, BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppBottomSheet,
+  BottomSheetFlatList,
+  BottomSheetFooter,
   AppButton,
   AppCheckbox,
   AppRadioButton,
@@ -15,6 +17,7 @@ import {
   ListItem,
   theme,
   useHiddenMiniPlayer,
+  schemeStyles,
 } from '@/design';
 import { t } from '@/locale';
 
@@ -124,7 +127,7 @@ export function Report({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   header: {
     marginTop: handleHeight,
     paddingHorizontal: theme.spacings.xl,
@@ -133,4 +136,4 @@ const styles = StyleSheet.create({
   },
   footer: { backgroundColor: theme.colors.baseStaticForeground },
   submit: { alignSelf: 'flex-start', marginHorizontal: theme.spacings.xl },
-});
+}));

@@ -1,11 +1,12 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppBottomSheet,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
   AppButton,
   AppKeyboardAvoiding,
   Divider,
@@ -13,6 +14,7 @@ import {
   ScreenHeight,
   theme,
   useHiddenMiniPlayer,
+  schemeStyles,
 } from '@/design';
 import { t } from '@/locale';
 
@@ -94,8 +96,8 @@ export function ReportOther({ componentId, useReport }: ReportOtherProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   content: { flexGrow: 1, padding: theme.spacings.xl },
   field: { color: theme.colors.labelSystemPrimary, minHeight: 120, textAlignVertical: 'top' },
   submit: { marginHorizontal: theme.spacings.xl },
-});
+}));

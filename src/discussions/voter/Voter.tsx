@@ -1,7 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { IconArrowDown, IconArrowUp } from '@/assets/icon';
-import { AppText, theme } from '@/design';
+import { AppText, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 
 import { useVoter, type VoterOptions } from './useVoter';
@@ -73,7 +73,7 @@ export function Voter({ isLarge = false, style, ...options }: VoterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacings.s },
   rowZero: { gap: spacings.l },
   box: {
@@ -90,4 +90,4 @@ const styles = StyleSheet.create({
   countLarge: { marginHorizontal: spacings.xs },
   upActive: { backgroundColor: colors.supportGreen },
   downActive: { backgroundColor: colors.supportRed },
-});
+}));

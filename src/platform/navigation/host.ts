@@ -84,6 +84,25 @@ export class NavigationHost {
     this.registrations.set(name, registration);
   }
 
+  /**
+   * Gives a registered name its static options once its code has arrived: live instances of it
+   * take them under what callers merged in, as if they had been there when the instance was made.
+   */
+  addStaticOptions(name: string, staticOptions: Registration['staticOptions']): void {
+    const registration = this.registrations.get(name);
+    if (!registration || !staticOptions) return;
+    this.registrations.set(name, { ...registration, staticOptions });
+    let touched = false;
+    for (const inst of [...this.instances.values()]) {
+      if (inst.name !== name || inst.kind === 'button') continue;
+      const laid = mergeOptions(this.staticOptions(name, inst.props), inst.options);
+      this.replaceInstance({ ...inst, options: laid });
+      this.syncButtons(inst.id);
+      touched = true;
+    }
+    if (touched) this.changed();
+  }
+
   isRegistered(name: string): boolean {
     return this.registrations.has(name);
   }

@@ -40,4 +40,4 @@ export {
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
 export { showSystemAlert, type AlertButton, type AlertOptions } from './alert';
 export { openAppSettings } from './settingsPage';
-export { hideSystemSplash, keepSystemSplash } from './splash';
+export { hideSystemSplash, keepSystemSplash, whenSplashDrawn } from './splash';

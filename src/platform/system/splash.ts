@@ -9,3 +9,8 @@ export function keepSystemSplash(): void {
 export function hideSystemSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** Resolves once a splash overlay just shown is on the screen. The system splash covers it here. */
+export function whenSplashDrawn(): Promise<void> {
+  return Promise.resolve();
+}

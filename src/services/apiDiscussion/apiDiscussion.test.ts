@@ -2,6 +2,7 @@ import i18next from 'i18next';
 
 import { analytics } from '@/app/analytics';
 import { showAppToast } from '@/app/toast';
+import { PoliceOfficer } from '@/assets/img';
 import { apiGroupSetup, type FakeReply, flush } from '@/services/testing';
 
 import { apiDiscussion, commentsTagId } from '.';
@@ -377,5 +378,13 @@ describe('after-steps', () => {
     await start(failing.store.dispatch);
     expect(showAppToast).not.toHaveBeenCalled();
     expect(analytics.trackDiscussionReported).not.toHaveBeenCalled();
+  });
+
+  it('shows the police officer, 24 wide and 34 high, on the report toast', async () => {
+    const ok = setup();
+    await ok.store.dispatch(ep.reportComment.initiate({ commentId: 'c1', reason: 'scam' }));
+    const [[data]] = (showAppToast as jest.Mock).mock.calls;
+    expect(data.icon.type).toBe(PoliceOfficer);
+    expect(data.icon.props).toMatchObject({ width: 24, height: 34 });
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BlurView, type BlurViewProps } from 'expo-blur';
 import { ActivityIndicator, Text } from 'react-native';
 import Svg from 'react-native-svg';
 
@@ -6,7 +7,7 @@ import { IconPlus } from '@/assets/icon';
 import { COLOR_TABLE } from '@/design/tokens';
 
 import { flat, mockScheme, SCHEMES } from '../../testUtils';
-import { AppButton, CloseButton } from '.';
+import { AppBlurArea, AppButton, CloseButton } from '.';
 
 type Box = {
   backgroundColor?: string;
@@ -149,5 +150,30 @@ describe.each(SCHEMES)('CloseButton in %s', (scheme) => {
   it('takes the inverted plate', () => {
     render(<CloseButton inverted />);
     expect(box().backgroundColor).toBe(COLOR_TABLE.labelSystemTertiaryInverted[scheme]);
+  });
+});
+
+describe('AppClearBlur', () => {
+  const blurOf = () => screen.UNSAFE_getByType(BlurView).props as BlurViewProps;
+
+  it.each(SCHEMES)('in a blur area, blurs the area background on Android (%s)', (scheme) => {
+    mockScheme(scheme);
+    render(
+      <AppBlurArea background={<Text>picture</Text>}>
+        <AppButton text="Listen" blur onPress={() => undefined} />
+      </AppBlurArea>,
+    );
+    const blur = blurOf();
+    expect(blur).toMatchObject({ intensity: 40, tint: scheme, blurMethod: 'dimezisBlurViewSdk31Plus' });
+    // The target is the view that holds the background, which the layer stands outside of.
+    const target = blur.blurTarget?.current as unknown as { props: { testID?: string } } | null;
+    expect(target?.props.testID).toBe('app-blur-target');
+    expect(screen.getByTestId('app-blur-target')).toContainElement(screen.getByText('picture'));
+  });
+
+  it('outside any blur area, asks for no method it could not use', () => {
+    render(<AppButton text="Listen" blur onPress={() => undefined} />);
+    expect(blurOf().blurMethod).toBeUndefined();
+    expect(blurOf().blurTarget).toBeUndefined();
   });
 });

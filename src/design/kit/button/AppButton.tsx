@@ -46,6 +46,8 @@ export type AppButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   style?: StyleProp<ViewStyle>;
 };
 
+const LOADING = 'Loading';
+
 const roleColor = (role: ReturnType<typeof getContentColorRole>): ColorValue | undefined =>
   role ? theme.colors[role] : undefined;
 
@@ -93,10 +95,12 @@ export function AppButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text || undefined}
+      role="button"
       {...pressable}
-      accessibilityState={{ disabled: !!disabled, busy: isLoading, ...pressable.accessibilityState }}
+      aria-label={pressable['aria-label'] ?? pressable.accessibilityLabel ?? (text || undefined)}
+      // The web build reads these, not accessibilityState; the device reads both.
+      aria-disabled={!!disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       hitSlop={hitSlop}
       style={containerStyle}
@@ -108,7 +112,12 @@ export function AppButton({
           return (
             <>
               {blur ? <AppClearBlur /> : null}
-              <ActivityIndicator color={color} size={size === 'xl' ? 32 : 24} testID="app-button-spinner" />
+              <ActivityIndicator
+                color={color}
+                size={size === 'xl' ? 32 : 24}
+                aria-label={LOADING}
+                testID="app-button-spinner"
+              />
             </>
           );
         }

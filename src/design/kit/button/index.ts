@@ -1,6 +1,7 @@
 export { AppButton } from './AppButton';
 export type { AppButtonChildren, AppButtonProps } from './AppButton';
-export { AppClearBlur } from './AppClearBlur';
+export { AppBlurArea, AppClearBlur } from './AppClearBlur';
+export type { AppBlurAreaProps } from './AppClearBlur';
 export { CloseButton } from './CloseButton';
 export type { CloseButtonProps } from './CloseButton';
 export {

@@ -7,7 +7,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useEffect } from 'react';
 
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 
 import { AppText } from '../text';
 import { COUNT_FROM, currentOpacity, markScale } from './pagination';
@@ -73,7 +73,7 @@ export function AppPagination(props: AppPaginationProps) {
   return props.count < COUNT_FROM ? <PaginationRow {...props} /> : <PaginationCount {...props} />;
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: theme.spacings.m },
   dotRow: { height: 24, paddingHorizontal: theme.spacings.m, borderRadius: theme.borders.radiusRounded },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.labelSystemTertiary },
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.borders.radiusRounded,
   },
   pillDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: theme.colors.labelSystemTertiary },
-});
+}));

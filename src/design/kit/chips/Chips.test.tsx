@@ -11,7 +11,7 @@ const chips: ChipItem[] = [
   { value: 'tech', text: 'Tech', count: 3 },
   { value: 'arts', text: 'Arts' },
 ];
-const isSelected = (value: string) => screen.getByTestId(`chip-${value}`).props.accessibilityState?.selected;
+const isSelected = (value: string) => screen.getByTestId(`chip-${value}`).props.accessibilityState?.checked;
 
 describe('ChipsFilter', () => {
   it('shows a lone chip selected whatever `selected` says', () => {

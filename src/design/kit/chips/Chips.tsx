@@ -73,6 +73,8 @@ export function Chips({
       showsHorizontalScrollIndicator={false}
       initialNumToRender={5}
       keyExtractor={(c) => c.value}
+      // One chip is the choice: a group of radio buttons to screen readers.
+      role="radiogroup"
       style={[styles.row, style]}
       contentContainerStyle={styles.content}
       onScrollToIndexFailed={() => undefined}
@@ -83,9 +85,8 @@ export function Chips({
         const look = chipLook(isSelected, type);
         return (
           <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={item.text}
-            accessibilityState={{ selected: isSelected }}
+            role="radio"
+            aria-checked={isSelected}
             onPress={() => onPress(item.value)}
             testID={`chip-${item.value}`}
           >

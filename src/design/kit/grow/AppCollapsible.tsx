@@ -18,13 +18,7 @@ function Section({ title, count, children }: CollapsibleSection) {
   const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${animation.get() * 90}deg` }] }));
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: isAnimating }}
-        onPress={toggle}
-        style={styles.header}
-      >
+      <Pressable role="button" aria-expanded={isAnimating} onPress={toggle} style={styles.header}>
         <AppText style={[theme.typography.bodyNormalLargeRegular, styles.title]} numberOfLines={1}>
           {title}
         </AppText>

@@ -9,6 +9,13 @@ import { AppSearchInput } from './AppSearchInput';
 import { fieldLook } from './fieldLook';
 
 describe('AppFormInput', () => {
+  it('is named by its label, or by the name its caller gives', () => {
+    const { rerender } = render(<AppFormInput labelText="Email" />);
+    expect(screen.getByLabelText('Email').type).toBe('TextInput');
+    rerender(<AppFormInput labelText="Email" accessibilityLabel="Work email" />);
+    expect(screen.getByLabelText('Work email').type).toBe('TextInput');
+  });
+
   it('writes into the field only a value that differs from what was typed', () => {
     const ref = createRef<TextInput | null>();
     const { rerender } = render(<AppFormInput inputRef={ref} labelText="Email" value="" />);
@@ -102,6 +109,32 @@ describe('AppSearchInput', () => {
     expect(onChangeText).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
     expect(onChangeText).toHaveBeenCalledWith('');
+  });
+
+  it('takes no tap on the hidden cancel icon of an empty, unfocused field', () => {
+    const onCancel = jest.fn();
+    render(<AppSearchInput value="" onCancel={onCancel} placeholder="Search" />);
+    fireEvent.press(screen.getByTestId('search-cancel', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('search-clear', { includeHiddenElements: true }));
+    expect(onCancel).not.toHaveBeenCalled();
+    // Hidden icons are out of the screen reader's reach too; the field is named by its placeholder.
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.getByLabelText('Search')).toBeTruthy();
+  });
+
+  it('offers the cancel icon once the field is in use, by focus or by text', () => {
+    const onCancel = jest.fn();
+    const view = render(<AppSearchInput value="" onCancel={onCancel} placeholder="Search" />);
+    fireEvent(screen.getByLabelText('Search'), 'focus');
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    view.rerender(<AppSearchInput value="gulls" onCancel={onCancel} placeholder="Search" />);
+    fireEvent(screen.getByLabelText('Search'), 'blur');
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
   it('has no cancel icon with `withoutCancel`', () => {

@@ -131,6 +131,9 @@ export function AppFormInput({
           ) : null}
           <TextInput
             {...field}
+            // Named by its label, which screen readers would otherwise meet as loose text.
+            aria-label={field['aria-label'] ?? field.accessibilityLabel ?? labelText}
+            aria-disabled={disabled}
             ref={own}
             defaultValue={defaultValue ?? value}
             maxLength={maxLength}
@@ -168,8 +171,8 @@ export function AppFormInput({
         </View>
         {isSecured ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            role="button"
+            aria-label={hidden ? 'Show password' : 'Hide password'}
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
             testID="form-input-toggle"

@@ -1,9 +1,8 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ComponentProps, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
   type StyleProp,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   View,
@@ -11,8 +10,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { IconBack, IconClose, IconSearch } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import { IconBack, IconClose, type IconComponent, IconSearch } from '@/assets/icon';
+import { schemeStyles, theme } from '@/design/tokens';
 
 export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
   value?: string;
@@ -27,6 +26,41 @@ export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
 };
 
 const FOCUS_DEBOUNCE = 50;
+
+/** An icon button that fades in and out; faded out, it takes no touches and is out of the screen reader's reach. */
+function FadingButton({
+  shown,
+  style,
+  label,
+  Icon,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  style: ComponentProps<typeof Animated.View>['style'];
+  label: string;
+  Icon: IconComponent;
+  onPress: () => void;
+  testID: string;
+}) {
+  const hidden = shown
+    ? {}
+    : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+  return (
+    <Animated.View style={style} pointerEvents={shown ? 'auto' : 'none'} {...hidden}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        disabled={!shown}
+        onPress={onPress}
+        hitSlop={8}
+        testID={testID}
+      >
+        <Icon fill={theme.colors.labelSystemSecondary} />
+      </Pressable>
+    </Animated.View>
+  );
+}
 const CLEAR_DELAY = 50;
 
 /** The rounded search field whose search icon gives way to a cancel icon while in use. */
@@ -49,6 +83,8 @@ export function AppSearchInput({
   const [focused, setFocused] = useState(autoFocus);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasText = !!value;
+  // The cancel icon is there only while the field is in use; hidden, it takes no touches.
+  const inUseNow = hasText || focused;
   const inUse = useSharedValue(hasText || autoFocus ? 1 : 0);
   const clear = useSharedValue(hasText ? 1 : 0);
 
@@ -59,9 +95,9 @@ export function AppSearchInput({
   useEffect(() => () => void (focusTimer.current && clearTimeout(focusTimer.current)), []);
 
   useEffect(() => {
-    inUse.value = withTiming(hasText || focused ? 1 : 0, { duration: 300 });
+    inUse.value = withTiming(inUseNow ? 1 : 0, { duration: 300 });
     clear.value = withTiming(hasText ? 1 : 0, { duration: 300 });
-  }, [hasText, focused, inUse, clear]);
+  }, [hasText, inUseNow, inUse, clear]);
 
   const searchStyle = useAnimatedStyle(() =>
     withoutCancel ? {} : { opacity: 1 - inUse.value, transform: [{ translateX: -40 * inUse.value }] },
@@ -88,20 +124,19 @@ export function AppSearchInput({
             <IconSearch fill={theme.colors.labelSystemSecondary} />
           </Animated.View>
           {withoutCancel ? null : (
-            <Animated.View style={[styles.cancel, cancelStyle]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                onPress={pressCancel}
-                hitSlop={8}
-              >
-                <IconBack fill={theme.colors.labelSystemSecondary} />
-              </Pressable>
-            </Animated.View>
+            <FadingButton
+              shown={inUseNow}
+              style={[styles.cancel, cancelStyle]}
+              label="Cancel"
+              Icon={IconBack}
+              onPress={pressCancel}
+              testID="search-cancel"
+            />
           )}
         </View>
         <TextInput
           {...field}
+          aria-label={field['aria-label'] ?? field.accessibilityLabel ?? field.placeholder}
           ref={own}
           value={value}
           autoFocus={autoFocus}
@@ -119,17 +154,20 @@ export function AppSearchInput({
             onBlur?.(e);
           }}
         />
-        <Animated.View style={clearStyle} pointerEvents={hasText ? 'auto' : 'none'}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={pressClear} hitSlop={8}>
-            <IconClose fill={theme.colors.labelSystemSecondary} />
-          </Pressable>
-        </Animated.View>
+        <FadingButton
+          shown={hasText}
+          style={clearStyle}
+          label="Clear"
+          Icon={IconClose}
+          onPress={pressClear}
+          testID="search-clear"
+        />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   outer: { height: 56, justifyContent: 'center' },
   box: {
     flex: 1,
@@ -142,4 +180,4 @@ const styles = StyleSheet.create({
   leading: { width: 24, height: 24 },
   cancel: { position: 'absolute', left: 0, top: 0 },
   input: { flex: 1, paddingLeft: theme.spacings.xl, color: theme.colors.labelSystemPrimary },
-});
+}));

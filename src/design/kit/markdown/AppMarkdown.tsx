@@ -58,6 +58,15 @@ function buildRules(openLink: (url: string) => boolean): RenderRules {
 
 function AppMarkdownView({ children, openLink = defaultOpenLink }: AppMarkdownProps) {
   const rules = useMemo(() => buildRules(openLink), [openLink]);
+  // The renderer opens an address itself when its handler returns true (as for a link around a
+  // picture); every address goes through `openLink` alone, whatever it returns.
+  const onLinkPress = useMemo(
+    () => (url: string) => {
+      openLink(url);
+      return false;
+    },
+    [openLink],
+  );
   const style = {
     body: {
       ...theme.typography.bodyNormalLargeRegular,
@@ -71,7 +80,7 @@ function AppMarkdownView({ children, openLink = defaultOpenLink }: AppMarkdownPr
     link: { color: theme.colors.labelSystemLinkDefault, fontSize: 10, textDecorationLine: 'none' as const },
   };
   return (
-    <Markdown rules={rules} style={style} onLinkPress={openLink}>
+    <Markdown rules={rules} style={style} onLinkPress={onLinkPress}>
       {children}
     </Markdown>
   );

@@ -1,4 +1,4 @@
-export { AppMarkdown } from './AppMarkdown';
+export { AppMarkdown } from './parts';
 export type { AppMarkdownProps } from './AppMarkdown';
 export { configureLinkOpeners, createArticleLinkOpener, defaultOpenLink, isWebAddress } from './linkRouting';
 export type { ArticleLink, BrowserOpener, InAppLinkOpener } from './linkRouting';

@@ -46,14 +46,17 @@ export function defaultOpenLink(url: string): false {
 export type ArticleLink = { feedId: string; type: 'news' | 'opinion' };
 
 /**
- * An in-app opener for article links: the first parser that recognises the address names the article,
- * which `openArticle` shows. Parsers that throw count as not recognising it.
+ * An in-app opener for article links: only the product's own links (`isOwnLink`) are parsed; the first
+ * parser that recognises the address names the article, which `openArticle` shows. Parsers that throw
+ * count as not recognising it.
  */
 export function createArticleLinkOpener(deps: {
+  isOwnLink: (url: string) => boolean;
   parsers: ((url: string) => ArticleLink | null | undefined)[];
   openArticle: (link: ArticleLink) => void;
 }): InAppLinkOpener {
   return (url) => {
+    if (!deps.isOwnLink(url)) return false;
     for (const parse of deps.parsers) {
       let link: ArticleLink | null | undefined;
       try {

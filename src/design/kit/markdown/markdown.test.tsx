@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { COLOR_TABLE, ScreenWidth } from '@/design/tokens';
 
@@ -85,15 +85,20 @@ describe('createArticleLinkOpener', () => {
     throw new Error('malformed');
   };
 
+  const isOwnLink = (url: string) => url.startsWith('https://quorvane.example/');
+
   it.each([
     ['https://quorvane.example/n/42', { feedId: '42', type: 'news' }],
     ['https://quorvane.example/o/7', { feedId: '7', type: 'opinion' }],
     ['https://elsewhere.example/story', null],
+    // Other sites' links read by the parsers alone would name an article.
+    ['https://elsewhere.example/n/42', null],
+    ['https://elsewhere.example/2024/o/column', null],
   ])('%p opens %p in the app', (url, article) => {
     const openArticle = jest.fn();
     const openInBrowser = jest.fn();
     configureLinkOpeners({
-      openInApp: createArticleLinkOpener({ parsers: [broken, news, opinion], openArticle }),
+      openInApp: createArticleLinkOpener({ isOwnLink, parsers: [broken, news, opinion], openArticle }),
       openInBrowser,
     });
     expect(defaultOpenLink(url)).toBe(false);
@@ -120,6 +125,21 @@ describe.each(SCHEMES)('AppMarkdown in %s', (scheme) => {
     const style = StyleSheet.flatten(text.props.style);
     expect(style).toMatchObject({ color: COLOR_TABLE.labelSystemLinkDefault[scheme], fontSize: 10 });
     expect(style.textDecorationLine ?? 'none').toBe('none');
+  });
+
+  it.each([true, false])('hands a link around a picture to openLink alone when it returns %p', (answer) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 1, height: 1 }));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openLink = jest.fn(() => answer);
+    render(
+      <AppMarkdown openLink={openLink}>
+        {'[![map](https://a.example/map.png)](https://a.example/atlas)'}
+      </AppMarkdown>,
+    );
+    fireEvent.press(screen.getByRole('link'));
+    expect(openLink).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledWith('https://a.example/atlas');
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('draws a picture as wide as the screen less 32', () => {

@@ -4,8 +4,13 @@ import { createRef } from 'react';
 import { AppMessageInput, type AppMessageInputHandle } from './AppMessageInput';
 import { keyboardBottomSpace, MESSAGE_LIMIT } from './sendRules';
 
-const send = () => screen.getByTestId('message-send');
-const sendVisible = () => screen.getByTestId('message-send-area').props.pointerEvents !== 'none';
+// Shrunk away, the button is hidden from screen readers; presses on it are still checked.
+const send = () => screen.getByTestId('message-send', { includeHiddenElements: true });
+const sendVisible = () => {
+  const area = screen.getByTestId('message-send-area', { includeHiddenElements: true });
+  expect(area.props['aria-hidden']).toBe(area.props.pointerEvents === 'none');
+  return area.props.pointerEvents !== 'none';
+};
 
 function mount(props: Partial<Parameters<typeof AppMessageInput>[0]> = {}) {
   const ref = createRef<AppMessageInputHandle>();

@@ -1,12 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -16,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { IconSend } from '@/assets/icon';
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 import { t } from '@/locale';
 
 import { AppButton } from '../button';
@@ -109,6 +102,7 @@ export function AppMessageInput({
         <Animated.View style={[styles.fieldBox, fieldStyle]}>
           <TextInput
             {...field}
+            aria-label={field['aria-label'] ?? field.accessibilityLabel ?? placeholder}
             ref={input}
             multiline
             value={held}
@@ -128,6 +122,9 @@ export function AppMessageInput({
         <Animated.View
           style={[styles.send, sendStyle]}
           pointerEvents={showSend ? 'auto' : 'none'}
+          // Shrunk away, the button is out of the screen reader's reach as well.
+          aria-hidden={!showSend}
+          importantForAccessibility={showSend ? 'auto' : 'no-hide-descendants'}
           testID="message-send-area"
         >
           {isLoading ? (
@@ -153,7 +150,7 @@ export function AppMessageInput({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,4 +162,4 @@ const styles = StyleSheet.create({
   field: { minHeight: 35, paddingTop: 0, paddingBottom: 0, color: theme.colors.labelSystemPrimary },
   send: { position: 'absolute', right: 0, bottom: theme.spacings.s },
   spinner: { width: 24, height: 24 },
-});
+}));

@@ -2,30 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { SCREENS } from '@/app/constants';
 import { navigationHost } from '@/platform/navigation';
 
 import { AppPopup } from './AppPopup';
-import { Popup, type PopupScreenProps } from './Popup';
+import { PopupOverlays, registerPopupScreen } from './testing';
 
-if (!navigationHost.isRegistered(SCREENS.POPUP)) {
-  navigationHost.registerComponent(SCREENS.POPUP, { build: () => Popup });
-}
-
-function Overlays() {
-  const snap = useSyncExternalStore(navigationHost.subscribe, navigationHost.getSnapshot);
-  return (
-    <>
-      {snap.overlays.map((id) => (
-        <Popup
-          key={id}
-          {...(snap.instances.get(id)?.props as unknown as PopupScreenProps)}
-          componentId={id}
-        />
-      ))}
-    </>
-  );
-}
+registerPopupScreen();
 
 /** An anchor drawn again at every change of the host, with content built inline each time. */
 function Redrawn() {
@@ -38,7 +20,7 @@ function Redrawn() {
         <Pressable testID="open" onPress={() => setVisible(true)} />
         <Pressable testID="more" onPress={() => setCount((c) => c + 1)} />
       </AppPopup>
-      <Overlays />
+      <PopupOverlays />
     </>
   );
 }

@@ -1,33 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { SCREENS } from '@/app/constants';
 import { navigationHost } from '@/platform/navigation';
 import { createFakeSystem, installSystem } from '@/platform/system';
 
+import { IconFlag, IconGlobe, IconShare, IconTrash } from '@/assets/icon';
+
 import { AppPopupMenu } from './AppPopupMenu';
+import { IconFlagFilled, IconRadioOff, IconRadioOn } from './icons';
 import { MenuActions } from './MenuActions';
-import { Popup, type PopupScreenProps } from './Popup';
 import { AFTER_CLOSE_DELAY, runPopupAction } from './runPopupAction';
+import { PopupOverlays, registerPopupScreen } from './testing';
 import type { MenuAction } from './types';
 
-if (!navigationHost.isRegistered(SCREENS.POPUP)) {
-  navigationHost.registerComponent(SCREENS.POPUP, { build: () => Popup });
-}
-
-/** Draws the host's overlays as the app's renderer would. */
-function Overlays() {
-  const snap = useSyncExternalStore(navigationHost.subscribe, navigationHost.getSnapshot);
-  return (
-    <>
-      {snap.overlays.map((id) => {
-        const props = snap.instances.get(id)?.props as unknown as PopupScreenProps;
-        return <Popup key={id} {...props} componentId={id} />;
-      })}
-    </>
-  );
-}
+registerPopupScreen();
 
 function Harness({ actions }: { actions: MenuAction[] }) {
   return (
@@ -35,7 +21,7 @@ function Harness({ actions }: { actions: MenuAction[] }) {
       <AppPopupMenu actions={actions} testID="anchor">
         <Text>More</Text>
       </AppPopupMenu>
-      <Overlays />
+      <PopupOverlays />
     </>
   );
 }
@@ -45,6 +31,45 @@ const open = () =>
   act(async () => {
     fireEvent(screen.getByTestId('anchor'), 'touchStart');
   });
+
+describe('MenuActions', () => {
+  const onPress = jest.fn();
+  it.each([
+    ['share', MenuActions.share({ onPress }), { title: 'Share', Icon: IconShare, runAfterClose: true }],
+    [
+      'openInBrowser',
+      MenuActions.openInBrowser({ title: 'Open', onPress }),
+      { title: 'Open', Icon: IconGlobe, runAfterClose: true },
+    ],
+    [
+      'report',
+      MenuActions.report({ title: 'Report', onPress, isReported: false }),
+      { title: 'Report', Icon: IconFlag, destructive: true },
+    ],
+    [
+      'report, already reported',
+      MenuActions.report({ title: 'Reported', onPress, isReported: true }),
+      { title: 'Reported', Icon: IconFlagFilled, destructive: true },
+    ],
+    [
+      'radio, chosen',
+      MenuActions.radio({ title: 'Newest', isSelected: true, onPress }),
+      { title: 'Newest', Icon: IconRadioOn, checked: true },
+    ],
+    [
+      'radio, not chosen',
+      MenuActions.radio({ title: 'Oldest', isSelected: false, onPress }),
+      { title: 'Oldest', Icon: IconRadioOff, checked: false },
+    ],
+    [
+      'delete',
+      MenuActions.delete({ title: 'Delete', onPress }),
+      { title: 'Delete', Icon: IconTrash, destructive: true },
+    ],
+  ])('%s takes its fields by name', (_name, row, expected) => {
+    expect(row).toMatchObject({ ...expected, onPress });
+  });
+});
 
 describe('runPopupAction', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -79,7 +104,7 @@ describe('AppPopupMenu', () => {
   });
 
   it('opens on the first touch and closes through the overlay after its 300 ms fade', async () => {
-    render(<Harness actions={[MenuActions.delete('Delete', jest.fn())]} />);
+    render(<Harness actions={[MenuActions.delete({ title: 'Delete', onPress: jest.fn() })]} />);
     expect(navigationHost.getOverlays()).toHaveLength(0);
     await open();
     expect(navigationHost.getOverlays()).toHaveLength(1);
@@ -93,7 +118,7 @@ describe('AppPopupMenu', () => {
 
   it('runs a share row 350 ms after the tap, once the menu has gone', async () => {
     const share = jest.fn();
-    render(<Harness actions={[MenuActions.share(share)]} />);
+    render(<Harness actions={[MenuActions.share({ onPress: share })]} />);
     await open();
     fireEvent.press(screen.getByText('Share'));
     act(() => jest.advanceTimersByTime(300));
@@ -107,7 +132,7 @@ describe('AppPopupMenu', () => {
 
   it('runs a delete row at the next turn, while the menu is still fading', async () => {
     const remove = jest.fn();
-    render(<Harness actions={[MenuActions.delete('Delete', remove)]} />);
+    render(<Harness actions={[MenuActions.delete({ title: 'Delete', onPress: remove })]} />);
     await open();
     fireEvent.press(screen.getByText('Delete'));
     expect(remove).not.toHaveBeenCalled();
@@ -118,9 +143,16 @@ describe('AppPopupMenu', () => {
 
   it('closes on a header row and runs nothing', async () => {
     const pick = jest.fn();
-    render(<Harness actions={[{ title: 'Sort by' }, MenuActions.radio('Newest', true, pick)]} />);
+    render(
+      <Harness
+        actions={[
+          { title: 'Sort by' },
+          MenuActions.radio({ title: 'Newest', isSelected: true, onPress: pick }),
+        ]}
+      />,
+    );
     await open();
-    fireEvent.press(screen.getByText('Sort by'));
+    fireEvent(screen.getByTestId('popup-menu-header'), 'responderRelease');
     act(() => jest.advanceTimersByTime(1000));
     expect(pick).not.toHaveBeenCalled();
     expect(navigationHost.getOverlays()).toHaveLength(0);
@@ -148,7 +180,7 @@ describe('AppPopupMenu', () => {
     try {
       const screenBelow = jest.fn(() => true);
       system.setDefaultBackHandler(screenBelow);
-      render(<Harness actions={[MenuActions.delete('Delete', jest.fn())]} />);
+      render(<Harness actions={[MenuActions.delete({ title: 'Delete', onPress: jest.fn() })]} />);
       await open();
       act(() => void system.pressBack());
       expect(screenBelow).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { theme, useShadows } from '@/design/tokens';
+import { schemeStyles, theme, useShadows } from '@/design/tokens';
 
 import { AppText } from '../text';
 import { AppPopup } from './AppPopup';
+import { CHOICE_ROW_ROLE } from './choiceRole';
 import { runPopupAction } from './runPopupAction';
 import { touchStartProps } from './touchStart';
 import type { MenuAction } from './types';
@@ -20,18 +21,13 @@ function MenuPanel({ actions, onRow }: { actions: MenuAction[]; onRow: (a: MenuA
   const shadows = useShadows();
   return (
     <View style={[styles.panel, shadows.dropDown]} testID="popup-menu">
-      <ScrollView style={styles.list} bounces={false}>
+      <ScrollView style={styles.list} bounces={false} role="menu">
         {actions.map((a, i) => {
           const color = rowColor(a);
           const header = !a.onPress;
-          return (
-            <Pressable
-              key={a.title}
-              accessibilityRole={header ? 'text' : 'menuitem'}
-              accessibilityLabel={a.title}
-              onPress={() => onRow(a)}
-              style={[styles.row, header && i > 0 ? styles.headerBorder : null]}
-            >
+          const choice = a.checked !== undefined;
+          const content = (
+            <>
               {a.Icon ? <a.Icon fill={color} /> : null}
               <AppText
                 numberOfLines={2}
@@ -43,6 +39,33 @@ function MenuPanel({ actions, onRow }: { actions: MenuAction[]; onRow: (a: MenuA
               >
                 {a.title}
               </AppText>
+            </>
+          );
+          if (header) {
+            // Text to screen readers, not a control; a tap on it still closes the menu.
+            return (
+              <View
+                key={a.title}
+                role="none"
+                onStartShouldSetResponder={() => true}
+                onResponderRelease={() => onRow(a)}
+                style={[styles.row, i > 0 ? styles.headerBorder : null]}
+                testID="popup-menu-header"
+              >
+                {content}
+              </View>
+            );
+          }
+          return (
+            <Pressable
+              key={a.title}
+              role={choice ? CHOICE_ROW_ROLE : 'menuitem'}
+              aria-label={a.title}
+              aria-checked={choice ? a.checked : undefined}
+              onPress={() => onRow(a)}
+              style={styles.row}
+            >
+              {content}
             </Pressable>
           );
         })}
@@ -76,7 +99,7 @@ export function AppPopupMenu({ children, actions, testID }: AppPopupMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   container: { paddingHorizontal: theme.spacings.m },
   panel: { backgroundColor: theme.colors.baseStaticForeground, borderRadius: theme.borders.radiusXs },
   list: { flexGrow: 0, flexShrink: 1 },
@@ -91,4 +114,4 @@ const styles = StyleSheet.create({
   },
   headerBorder: { borderTopWidth: StyleSheet.hairlineWidth },
   title: { flex: 1 },
-});
+}));

@@ -8,30 +8,47 @@ type Press = () => void;
 
 /** Factories of the common menu rows. */
 export const MenuActions = {
-  delete: (title: string, onPress: Press): MenuAction => ({
+  delete: ({ title, onPress }: { title: string; onPress: Press }): MenuAction => ({
     title,
     Icon: IconTrash,
     destructive: true,
     onPress,
   }),
-  share: (onPress: Press): MenuAction => ({
+  share: ({ onPress }: { onPress: Press }): MenuAction => ({
     title: t('common:share'),
     Icon: IconShare,
     onPress,
     runAfterClose: true,
   }),
-  report: (title: string, onPress: Press, isReported?: boolean): MenuAction => ({
+  report: ({
+    title,
+    onPress,
+    isReported,
+  }: {
+    title: string;
+    onPress: Press;
+    isReported?: boolean;
+  }): MenuAction => ({
     title,
     Icon: isReported ? IconFlagFilled : IconFlag,
     destructive: true,
     onPress,
   }),
-  radio: (title: string, isSelected: boolean, onPress: Press): MenuAction => ({
+  radio: ({
+    title,
+    isSelected,
+    onPress,
+  }: {
+    title: string;
+    isSelected: boolean;
+    onPress: Press;
+  }): MenuAction => ({
     title,
     Icon: isSelected ? IconRadioOn : IconRadioOff,
+    checked: isSelected,
     onPress,
   }),
-  openInBrowser: (title: string, onPress: Press): MenuAction => ({
+  openInBrowser: ({ title, onPress }: { title: string; onPress: Press }): MenuAction => ({
     title,
     Icon: IconGlobe,
     onPress,

@@ -10,6 +10,8 @@ export interface MenuAction {
   onPress?: () => void;
   /** Run 350 ms after the tap, once the menu has closed. */
   runAfterClose?: boolean;
+  /** Makes the row one of a set of choices, told to screen readers as chosen or not. */
+  checked?: boolean;
 }
 
 export type PopupPosition = 'top' | 'bottom';

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { IconChevronRight } from '@/assets/icon';
-import { androidRipple, theme } from '@/design/tokens';
+import { androidRipple, schemeStyles, theme } from '@/design/tokens';
 
 import { AppText } from '../text';
 
@@ -40,13 +40,13 @@ export function ListItem({
   styleContainer,
   testID,
 }: ListItemProps) {
-  const label = typeof title === 'string' ? title : undefined;
   return (
     <View style={styleContainer}>
+      {/* Without onPress the row is no button, so a switch or radio button in it is not nested in one.
+          Its name is all its text (title, subtitle, details), as a reader sees it. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !onPress }}
+        role={onPress ? 'button' : undefined}
+        focusable={!!onPress}
         disabled={!onPress}
         onPress={onPress}
         android_ripple={onPress ? androidRipple : undefined}
@@ -109,7 +109,7 @@ export function ListDetails(props: ListDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,4 +125,4 @@ const styles = StyleSheet.create({
   largeGap: { gap: theme.spacings.xs },
   end: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.xl, flexShrink: 1 },
   detail: { flexShrink: 1 },
-});
+}));

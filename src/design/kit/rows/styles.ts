@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 
 /** Shared looks of grouped sections and of the forms inside bottom sheets. */
-export const styles = StyleSheet.create({
+export const styles = schemeStyles(() => ({
   container: { backgroundColor: theme.colors.baseStaticGroup, marginHorizontal: theme.spacings.xl },
   firstContainer: { borderTopLeftRadius: theme.borders.radiusS, borderTopRightRadius: theme.borders.radiusS },
   lastContainer: {
@@ -20,4 +18,4 @@ export const styles = StyleSheet.create({
   },
   footer: { marginHorizontal: theme.spacings.xl, backgroundColor: theme.colors.baseStaticForeground },
   submit: { alignSelf: 'flex-start', paddingVertical: theme.spacings.xl },
-});
+}));

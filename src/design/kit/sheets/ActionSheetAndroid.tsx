@@ -1,9 +1,9 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetFooter, type BottomSheetFooterProps, BottomSheetSectionList } from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { androidRipple, theme } from '@/design/tokens';
+import { androidRipple, schemeStyles, theme } from '@/design/tokens';
 
 import { Divider } from '../divider';
 import { AppText } from '../text';
@@ -25,9 +25,9 @@ function Row({ title, option, onPress }: { title: string; option?: ActionSheetOp
   const disabled = option?.style === 'disabled';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={title}
+      aria-disabled={disabled}
       disabled={disabled}
       android_ripple={disabled ? undefined : androidRipple}
       onPress={onPress}
@@ -108,7 +108,7 @@ export function ActionSheetAndroid({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   header: {
     marginTop: handleHeight,
     gap: theme.spacings.m,
@@ -127,4 +127,4 @@ const styles = StyleSheet.create({
     gap: theme.spacings.l,
     backgroundColor: theme.colors.baseStaticForeground,
   },
-});
+}));

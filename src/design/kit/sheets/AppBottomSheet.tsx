@@ -4,9 +4,9 @@ import BottomSheet, {
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { theme } from '@/design/tokens';
+import { schemeStyles, theme } from '@/design/tokens';
 import { navigationHost } from '@/platform/navigation';
 import { addBackHandler } from '@/platform/system';
 
@@ -80,7 +80,11 @@ export function AppBottomSheet({
 
   const renderBackground = useCallback(
     ({ style }: BottomSheetBackgroundProps) => (
-      <View style={[style, styles.background, backgroundStyle]} pointerEvents="none">
+      <View
+        style={[style, styles.background, backgroundStyle]}
+        pointerEvents="none"
+        testID="sheet-background"
+      >
         <View style={styles.indicator} />
       </View>
     ),
@@ -104,6 +108,11 @@ export function AppBottomSheet({
       handleComponent={null}
       backgroundComponent={renderBackground}
       onClose={handleClose}
+      // The library makes the whole sheet one unnamed slider; its rows and buttons are what a screen
+      // reader should reach, each on its own.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       {...sheet}
     >
       {children}
@@ -111,7 +120,7 @@ export function AppBottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   indicator: {
     alignSelf: 'center',
     marginTop: theme.spacings.xl,
@@ -121,4 +130,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.baseSeparatorNonOpaque,
   },
   background: { backgroundColor: theme.colors.baseStaticForeground, borderRadius: theme.borders.radiusXxl },
-});
+}));

@@ -2,7 +2,7 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
-import { ScreenHeight, theme } from '@/design/tokens';
+import { ScreenHeight, schemeStyles, theme } from '@/design/tokens';
 
 export type BackdropProps = BottomSheetBackdropProps & { close: () => void };
 
@@ -27,4 +27,4 @@ export function Backdrop({ animatedPosition, style, close }: BackdropProps) {
   );
 }
 
-const styles = StyleSheet.create({ dim: { backgroundColor: theme.colors.baseStaticBlack } });
+const styles = schemeStyles(() => ({ dim: { backgroundColor: theme.colors.baseStaticBlack } }));

@@ -1,6 +1,15 @@
-export { ActionSheetAndroid } from './ActionSheetAndroid';
+// The sheet and its contents come from here, not from the library: on the web the library is
+// loaded when a sheet is first drawn. The action-sheet screen is in `loadSheetLibrary()`.
+export {
+  AppBottomSheet,
+  BottomSheetFlatList,
+  BottomSheetFooter,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
+  BottomSheetView,
+  loadSheetLibrary,
+} from './parts';
 export type { ActionSheetAndroidProps } from './ActionSheetAndroid';
-export { AppBottomSheet } from './AppBottomSheet';
 export type { AppBottomSheetProps } from './AppBottomSheet';
 export { Backdrop, backdropOpacity } from './Backdrop';
 export type { BackdropProps } from './Backdrop';

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { skeletonHighLightColor, theme, useScheme } from '@/design/tokens';
+import { schemeStyles, skeletonHighLightColor, theme, useScheme } from '@/design/tokens';
 
 export type AppSkeletonProps = {
   width?: DimensionValue;
@@ -42,7 +42,10 @@ export function AppSkeleton({
     <View
       style={[styles.block, { width, height, borderRadius: radius }, style]}
       testID="app-skeleton"
-      accessibilityLabel="Loading"
+      // Content on its way: a busy indicator to screen readers (a name alone needs a role to carry it).
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: skeletonHighLightColor(scheme) }, highlight]}
@@ -70,9 +73,9 @@ export function SkeletonList({ rows = 4, style }: SkeletonListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = schemeStyles(() => ({
   block: { overflow: 'hidden', backgroundColor: theme.colors.baseDynamicClearDefault },
   list: { gap: theme.spacings.xl, padding: theme.spacings.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.l },
   lines: { flex: 1, gap: theme.spacings.m },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { theme } from '@/design/tokens';
 
 import { AppSegmentControl, type SegmentItem } from './AppSegmentControl';
+import { TabStrip } from './TabStrip';
 import { indicatorTarget } from './indicator';
 
 const values: SegmentItem[] = ['News', 'Punditry', { text: 'Saved', count: 0 }];
@@ -46,6 +47,23 @@ describe('AppSegmentControl', () => {
     expect(saved.getByTestId('app-badge')).toBeTruthy();
     expect(saved.getByText('12')).toBeTruthy();
     expect(screen.getAllByTestId('app-badge')).toHaveLength(1);
+  });
+});
+
+describe('TabStrip', () => {
+  it.each([
+    [undefined, 'never'],
+    ['handled', 'handled'],
+    ['always', 'always'],
+  ] as const)('with keyboardShouldPersistTaps %p, its row keeps taps %p', (given, expected) => {
+    render(<TabStrip items={['One', 'Two']} keyboardShouldPersistTaps={given} />);
+    expect(screen.getByTestId('tab-strip-row').props.keyboardShouldPersistTaps).toBe(expected);
+  });
+
+  it('names its tabs and marks the selected one', () => {
+    render(<TabStrip items={['One', 'Two']} selectedIndex={1} />);
+    expect(screen.getByRole('tab', { name: 'Two', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'One', selected: false })).toBeTruthy();
   });
 });
 

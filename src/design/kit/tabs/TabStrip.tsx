@@ -4,6 +4,7 @@ import {
   I18nManager,
   Pressable,
   type PressableAndroidRippleConfig,
+  ScrollView,
   type ScrollViewProps,
   type StyleProp,
   StyleSheet,
@@ -52,6 +53,7 @@ export function TabStrip({
   activeTextStyle,
   uppercase = true,
   allowFontScaling = true,
+  keyboardShouldPersistTaps = 'never',
   ripple,
   tabsType = 'primary',
 }: TabStripProps) {
@@ -103,28 +105,40 @@ export function TabStrip({
     );
   };
 
+  // The row never scrolls; it sits in a scroll container, which is what decides whether a tap while
+  // the keyboard is open reaches a tab.
   return (
     <View
       style={{ height: barHeight }}
       onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
       testID="tab-strip"
     >
-      <View style={[styles.row, { backgroundColor: barColor, height: barHeight - indicatorHeight }]}>
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        role="tablist"
+        style={[styles.bar, { backgroundColor: barColor, height: barHeight - indicatorHeight }]}
+        contentContainerStyle={styles.row}
+        testID="tab-strip-row"
+      >
         {items.map((item, index) => (
           <Pressable
             key={typeof item === 'string' ? item : (item.key ?? index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selectedIndex }}
-            accessibilityLabel={typeof item === 'string' ? item : undefined}
+            role="tab"
+            aria-selected={index === selectedIndex}
+            aria-label={typeof item === 'string' ? item : undefined}
             android_ripple={ripple}
             onPress={() => onChange?.(index)}
-            style={styles.tab}
+            style={[styles.tab, tabWidth ? { flexBasis: tabWidth, flexGrow: 0, flexShrink: 0 } : null]}
             testID={`tab-${index}`}
           >
             {renderItem(item, index)}
           </Pressable>
         ))}
-      </View>
+      </ScrollView>
       <Animated.View
         testID="tab-indicator"
         style={[
@@ -143,7 +157,8 @@ export function TabStrip({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  bar: { flexGrow: 0 },
+  row: { flexGrow: 1, flexDirection: 'row' },
   tab: { flexGrow: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   label: { fontSize: 14, fontFamily: 'sans-serif-medium', fontWeight: '400', textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0 },

@@ -21,7 +21,12 @@ export type AppSpinnerProps = Omit<ActivityIndicatorProps, 'style'> & {
 export function AppSpinner({ spinnerText, full = false, style, ...indicator }: AppSpinnerProps) {
   return (
     <View style={[styles.row, full && styles.full, style]} testID="app-spinner">
-      <ActivityIndicator size="large" color={theme.colors.baseDynamicPrimaryDefault} {...indicator} />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.baseDynamicPrimaryDefault}
+        aria-label={spinnerText || 'Loading'}
+        {...indicator}
+      />
       {spinnerText ? (
         <AppText style={[theme.typography.labelsLargeRegular, { color: theme.colors.labelSystemTertiary }]}>
           {spinnerText}

@@ -8,16 +8,18 @@ export type CheckboxState = boolean | 'mixed';
 export type AppCheckboxProps = {
   state: CheckboxState;
   onPress?: () => void;
-  accessibilityLabel?: string;
+  /** What the box checks, for screen readers. */
+  accessibilityLabel: string;
 };
 
 export function AppCheckbox({ state, onPress, accessibilityLabel }: AppCheckboxProps) {
   const primary = theme.colors.labelSystemPrimary;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: state, disabled: !onPress }}
+      role="checkbox"
+      aria-label={accessibilityLabel}
+      aria-checked={state}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ? () => onPress() : undefined}
       hitSlop={10}

@@ -24,6 +24,7 @@ export type AppHeavySliderProps = {
 };
 
 const INSET = 2;
+const SLIDER_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
 export function AppHeavySlider({ progress, title, onEndSwipe, setSliderActive, style }: AppHeavySliderProps) {
   const scheme = useScheme();
@@ -81,20 +82,34 @@ export function AppHeavySlider({ progress, title, onEndSwipe, setSliderActive, s
         onLayout={onLayout}
         style={[styles.track, { backgroundColor: theme.colors.baseStaticGroup }, style]}
       >
-        <Animated.View
-          testID="app-heavy-slider-fill"
-          style={[styles.fill, { backgroundColor: theme.colors.baseStaticInnerGroup }, fillStyle]}
-        />
-        <Animated.Text
-          numberOfLines={1}
-          style={[theme.typography.labelsSmallRegular, styles.title, titleStyle]}
-          testID="app-heavy-slider-title"
+        {/* The value part is the slider to screen readers; the buttons beside it are controls of their own. */}
+        <View
+          style={styles.value}
+          accessible
+          role="slider"
+          aria-label={title}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          accessibilityActions={SLIDER_ACTIONS}
+          onAccessibilityAction={(e) => press(e.nativeEvent.actionName === 'increment' ? 1 : -1)()}
+          testID="app-heavy-slider-value"
         >
-          {title}
-        </Animated.Text>
+          <Animated.View
+            testID="app-heavy-slider-fill"
+            style={[styles.fill, { backgroundColor: theme.colors.baseStaticInnerGroup }, fillStyle]}
+          />
+          <Animated.Text
+            numberOfLines={1}
+            style={[theme.typography.labelsSmallRegular, styles.title, titleStyle]}
+            testID="app-heavy-slider-title"
+          >
+            {title}
+          </Animated.Text>
+        </View>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="-"
+          role="button"
+          aria-label="Decrease"
           testID="app-heavy-slider-minus"
           hitSlop={10}
           onPressIn={markButtonTouch}
@@ -104,8 +119,8 @@ export function AppHeavySlider({ progress, title, onEndSwipe, setSliderActive, s
           <IconMinus fill={theme.colors.labelSystemTertiary} />
         </Pressable>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="+"
+          role="button"
+          aria-label="Increase"
           testID="app-heavy-slider-plus"
           hitSlop={10}
           onPressIn={markButtonTouch}
@@ -126,6 +141,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
   },
+  value: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   fill: {
     position: 'absolute',
     left: INSET,

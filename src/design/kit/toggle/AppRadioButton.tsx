@@ -2,15 +2,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/design/tokens';
 
-export type AppRadioButtonProps = { checked: boolean; onPress?: () => void; accessibilityLabel?: string };
+export type AppRadioButtonProps = {
+  checked: boolean;
+  onPress?: () => void;
+  /** The choice the button stands for, for screen readers. */
+  accessibilityLabel: string;
+};
 
 export function AppRadioButton({ checked, onPress, accessibilityLabel }: AppRadioButtonProps) {
   const primary = theme.colors.labelSystemPrimary;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked, disabled: !onPress }}
+      role="radio"
+      aria-label={accessibilityLabel}
+      aria-checked={checked}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ? () => onPress() : undefined}
       hitSlop={10}

@@ -28,10 +28,12 @@ export type AppSliderProps = {
   maximumTrackTintColor?: ColorValue;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the slider sets, for screen readers. */
+  accessibilityLabel: string;
 };
 
 const THUMB = 20;
+const SLIDER_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
 /** The platform-style slider in kit colours: the caller holds the value; a drag shows its own until release. */
 export function AppSlider({
@@ -96,6 +98,16 @@ export function AppSlider({
     .withTestId(`${testID}-tap`);
   const gesture = Gesture.Race(pan, tap);
 
+  // Screen readers move the slider a step (a tenth of the range without one) at a time.
+  const nudge = (direction: 1 | -1) => {
+    if (disabled) return;
+    const by = step > 0 ? step : (maximumValue - minimumValue) / 10;
+    const next = Math.min(maximumValue, Math.max(minimumValue, value + direction * by));
+    if (next === value) return;
+    onValueChange?.(next);
+    onSlidingComplete?.(next);
+  };
+
   const shown = dragValue ?? value;
   const left = sliderRatio(shown, minimumValue, maximumValue) * Math.max(0, width - THUMB);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -107,10 +119,15 @@ export function AppSlider({
     <GestureDetector gesture={gesture}>
       <View
         testID={testID}
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: minimumValue, max: maximumValue, now: shown }}
-        accessibilityState={{ disabled }}
+        accessible
+        role="slider"
+        aria-label={accessibilityLabel}
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={shown}
+        aria-disabled={disabled}
+        accessibilityActions={SLIDER_ACTIONS}
+        onAccessibilityAction={(e) => nudge(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         onLayout={onLayout}
         style={[styles.root, style ?? styles.defaultMargins, disabled && styles.disabled]}
       >

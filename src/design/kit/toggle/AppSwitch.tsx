@@ -4,13 +4,18 @@ import { theme } from '@/design/tokens';
 
 import { thumbProps } from './switchThumb';
 
-export type AppSwitchProps = Omit<SwitchProps, 'style'> & { style?: StyleProp<ViewStyle> };
+export type AppSwitchProps = Omit<SwitchProps, 'style' | 'accessibilityLabel'> & {
+  style?: StyleProp<ViewStyle>;
+  /** What the switch turns on and off, for screen readers. */
+  accessibilityLabel: string;
+};
 
+// The platform switch is a switch to screen readers already (on the web its own input is); a role on
+// the wrapper would nest one control in another.
 export function AppSwitch({ style, trackColor, thumbColor, ...rest }: AppSwitchProps) {
   return (
     <View style={style}>
       <Switch
-        accessibilityRole="switch"
         {...rest}
         trackColor={{
           true: theme.colors.baseDynamicPrimaryDefault,

@@ -66,7 +66,7 @@ describe.each(SCHEMES)('toggles in %s', (scheme) => {
     ['mixed', false, true],
     [false, false, false],
   ] as const)('checkbox %p: check mark %p, bar %p', (state, check, bar) => {
-    render(<AppCheckbox state={state} onPress={() => undefined} />);
+    render(<AppCheckbox state={state} onPress={() => undefined} accessibilityLabel="Sport" />);
     const box = flat<{ backgroundColor?: string; borderWidth?: number }>(
       screen.getByTestId('app-checkbox-box').props.style,
     );
@@ -81,22 +81,22 @@ describe.each(SCHEMES)('toggles in %s', (scheme) => {
 
   it('checkbox and radio ignore taps without onPress', () => {
     const onPress = jest.fn();
-    render(<AppCheckbox state={false} />).unmount();
-    render(<AppRadioButton checked={false} />);
+    render(<AppCheckbox state={false} accessibilityLabel="Sport" />).unmount();
+    render(<AppRadioButton checked={false} accessibilityLabel="Daily" />);
     expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByTestId('app-radio-dot')).toBeNull();
     screen.unmount();
-    render(<AppCheckbox state={false} />);
+    render(<AppCheckbox state={false} accessibilityLabel="Sport" />);
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ disabled: true });
     screen.unmount();
-    render(<AppRadioButton checked onPress={onPress} />);
+    render(<AppRadioButton checked onPress={onPress} accessibilityLabel="Daily" />);
     fireEvent.press(screen.getByRole('radio'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app-radio-dot')).toBeTruthy();
   });
 
   it('switch takes kit colours unless the caller gives its own, and keeps its own height', () => {
-    const { rerender } = render(<AppSwitch value style={{ height: 80 }} />);
+    const { rerender } = render(<AppSwitch value style={{ height: 80 }} accessibilityLabel="Alerts" />);
     const sw = () => screen.UNSAFE_getByType(Switch);
     expect(sw().props.trackColor).toEqual({
       true: COLOR_TABLE.baseDynamicPrimaryDefault[scheme],
@@ -104,18 +104,20 @@ describe.each(SCHEMES)('toggles in %s', (scheme) => {
     });
     expect(sw().props.thumbColor).toBe(COLOR_TABLE.baseStaticWhite[scheme]);
     expect(flat<{ height: number }>(sw().props.style).height).toBe(31);
-    rerender(<AppSwitch value trackColor={{ true: '#111111' }} thumbColor="#222222" />);
+    rerender(
+      <AppSwitch value trackColor={{ true: '#111111' }} thumbColor="#222222" accessibilityLabel="Alerts" />,
+    );
     expect(sw().props.trackColor.true).toBe('#111111');
     expect(sw().props.thumbColor).toBe('#222222');
   });
 
   it('slider: kit colours, default margins lost when a style is given', () => {
-    const { rerender } = render(<AppSlider value={0.5} />);
+    const { rerender } = render(<AppSlider value={0.5} accessibilityLabel="Level" />);
     const root = () => flat<{ marginHorizontal?: number }>(screen.getByTestId('app-slider').props.style);
     expect(root().marginHorizontal).toBe(-8);
     const thumb = flat<{ backgroundColor: string }>(screen.getByTestId('app-slider-thumb').props.style);
     expect(thumb.backgroundColor).toBe(COLOR_TABLE.baseDynamicSecondaryDefault[scheme]);
-    rerender(<AppSlider value={0.5} style={{ marginTop: 4 }} />);
+    rerender(<AppSlider value={0.5} style={{ marginTop: 4 }} accessibilityLabel="Level" />);
     expect(root().marginHorizontal).toBeUndefined();
   });
 
@@ -123,7 +125,13 @@ describe.each(SCHEMES)('toggles in %s', (scheme) => {
     const onValueChange = jest.fn();
     const onSlidingComplete = jest.fn();
     render(
-      <AppSlider value={0} step={0.5} onValueChange={onValueChange} onSlidingComplete={onSlidingComplete} />,
+      <AppSlider
+        value={0}
+        step={0.5}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+        accessibilityLabel="Level"
+      />,
     );
     fireEvent(screen.getByTestId('app-slider'), 'layout', {
       nativeEvent: { layout: { width: 120, height: 40 } },
@@ -138,6 +146,63 @@ describe.each(SCHEMES)('toggles in %s', (scheme) => {
     );
     expect(onValueChange).toHaveBeenCalledWith(1);
     expect(onSlidingComplete).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('toggles to screen readers', () => {
+  it('name each control and tell its state', () => {
+    render(
+      <>
+        <AppSwitch value accessibilityLabel="Alerts" />
+        <AppCheckbox state="mixed" onPress={() => undefined} accessibilityLabel="Sport" />
+        <AppRadioButton checked={false} onPress={() => undefined} accessibilityLabel="Daily" />
+        <AppSlider value={0.5} accessibilityLabel="Level" />
+      </>,
+    );
+    expect(screen.UNSAFE_getByType(Switch).props).toMatchObject({
+      accessibilityLabel: 'Alerts',
+      value: true,
+    });
+    expect(screen.getByRole('checkbox', { name: 'Sport', checked: 'mixed' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Daily', checked: false })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Level', value: { min: 0, max: 1, now: 0.5 } })).toBeTruthy();
+  });
+
+  it.each([
+    ['increment', 0.5, 0, 0.6],
+    ['decrement', 0.5, 0, 0.4],
+    ['increment', 4, 2, 6],
+    ['increment', 10, 2, undefined],
+  ])('a screen reader’s %s moves the slider from %p (step %p) to %p', (action, value, step, next) => {
+    const onValueChange = jest.fn();
+    const onSlidingComplete = jest.fn();
+    render(
+      <AppSlider
+        value={value}
+        maximumValue={value > 1 ? 10 : 1}
+        step={step}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+        accessibilityLabel="Level"
+      />,
+    );
+    fireEvent(screen.getByRole('slider'), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    if (next === undefined) {
+      expect(onValueChange).not.toHaveBeenCalled();
+    } else {
+      expect(onValueChange.mock.calls[0][0]).toBeCloseTo(next, 10);
+      expect(onSlidingComplete.mock.calls[0][0]).toBeCloseTo(next, 10);
+    }
+  });
+
+  it('the heavy slider is a slider named by its title, its buttons named apart', () => {
+    const onEndSwipe = jest.fn();
+    render(<AppHeavySlider progress={0.3} title="Politics" onEndSwipe={onEndSwipe} />);
+    const slider = screen.getByRole('slider', { name: 'Politics', value: { min: 0, max: 100, now: 30 } });
+    expect(screen.getByRole('button', { name: 'Decrease' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Increase' })).toBeTruthy();
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onEndSwipe.mock.calls[0][0]).toBeCloseTo(0.4, 10);
   });
 });
 

@@ -15,9 +15,13 @@ export function PlayerSpeedSelector() {
   const [write] = useApiStorageMutation();
   const index = rateIndexOf(data);
   const actions = PlayRates.map((rate, i) =>
-    MenuActions.radio(rate.text, i === index, () => {
-      // A member's failed write changes nothing; the menu keeps the stored rate.
-      write({ [STORE.NARRATION_SPEED]: i }).catch(() => undefined);
+    MenuActions.radio({
+      title: rate.text,
+      isSelected: i === index,
+      onPress: () => {
+        // A member's failed write changes nothing; the menu keeps the stored rate.
+        write({ [STORE.NARRATION_SPEED]: i }).catch(() => undefined);
+      },
     }),
   );
   return (

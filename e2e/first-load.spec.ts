@@ -1,0 +1,101 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// What the first load holds, and screens whose code comes when they are first opened.
+
+const scriptsOf = (page: Page) => {
+  const names: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.resourceType() === 'script') names.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+};
+
+test('the first load is compressed, holds no screen that is not shown, and draws the app faces', async ({
+  page,
+  request,
+}) => {
+  const scripts = scriptsOf(page);
+  const fonts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'font') fonts.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+
+  expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
+  for (const lazy of ['KitShowcaseScreen-', 'ConfigSheet-', 'library-', 'AppMarkdown-'])
+    expect(scripts.filter((s) => s.startsWith(lazy))).toEqual([]);
+
+  // The faces are the subset WOFF2 files, and the text is drawn in them.
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const f of fonts) expect(f).toMatch(/^200 \/fonts\/[\w-]+\.woff2$/);
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('16px "Lato-Regular"'))).toBe(true);
+
+  const entry = scripts.find((s) => s.startsWith('index-'));
+  for (const [accept, encoding] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const res = await request.get(`/_expo/static/js/web/${entry}`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-encoding']).toBe(encoding);
+  }
+});
+
+test('a screen opened for the first time fetches its code and is drawn whole', async ({ page }) => {
+  const scripts = scriptsOf(page);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+  expect(scripts.filter((s) => s.startsWith('KitShowcaseScreen-'))).toEqual([]);
+
+  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  const screen = page.getByTestId('screen-Kit showcase');
+  await expect(screen.getByTestId('kit-showcase')).toBeVisible();
+  // Its static options arrive with its code: the top bar has its title and a way back.
+  await expect(page.getByTestId('topbar-Kit showcase')).toContainText('Kit showcase');
+  await expect(screen.getByTestId('kit-filled')).toBeVisible();
+  await expect(screen.getByTestId('screen-loading')).toHaveCount(0);
+  expect(scripts.filter((s) => s.startsWith('KitShowcaseScreen-'))).toHaveLength(1);
+
+  // Opened again, it needs nothing more.
+  await screen.getByTestId('topbar-back').click();
+  await expect(screen).toHaveCount(0);
+  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await expect(page.getByTestId('screen-Kit showcase').getByTestId('kit-showcase')).toBeVisible();
+  expect(scripts.filter((s) => s.startsWith('KitShowcaseScreen-'))).toHaveLength(1);
+});
+
+test('a screen whose code cannot be fetched offers a retry that draws it', async ({ page }) => {
+  let blocked = true;
+  await page.route(/KitShowcaseScreen-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+
+  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  const screen = page.getByTestId('screen-Kit showcase');
+  await expect(screen.getByTestId('screen-load-error')).toBeVisible();
+  await expect(screen.getByTestId('topbar-back')).toBeVisible();
+
+  blocked = false;
+  await screen.getByTestId('list-error-retry').click();
+  await expect(screen.getByTestId('kit-showcase')).toBeVisible();
+  await expect(screen.getByTestId('screen-load-error')).toHaveCount(0);
+});
+
+test('the sheet library comes once, with the first screen that needs it', async ({ page }) => {
+  const scripts = scriptsOf(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
+  await page.getByTestId('screen-Concierge').getByTestId('open-KitOverlays').click();
+  await expect(page.getByTestId('kit-overlays')).toBeVisible();
+  await page.getByTestId('kit-open-sheet').click();
+  await expect(page.getByTestId('kit-sheet')).toBeVisible();
+  expect(scripts.filter((s) => s.startsWith('library-'))).toHaveLength(1);
+});

@@ -1,0 +1,2 @@
+// On the device the markdown chain is in the one bundle.
+export { AppMarkdown } from './AppMarkdown';
