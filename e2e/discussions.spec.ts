@@ -81,7 +81,7 @@ test('a member reports a comment, posts a reply and deletes it', async ({ page, 
   await row.getByTestId('report-button').first().click();
   const sheet = page.getByTestId('report-sheet');
   await expect(sheet).toContainText('Needs Moderator Review Due To:');
-  await sheet.getByRole('button', { name: 'Spam', exact: true }).click();
+  await sheet.getByRole('radio', { name: 'Spam', exact: true }).click();
   await page.getByTestId('report-submit').click();
   await expect(page.getByRole('alert')).toContainText(
     "Thanks for letting us know. We'll review the reported comment",

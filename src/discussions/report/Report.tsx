@@ -1,7 +1,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import type { BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -107,19 +107,25 @@ export function Report({
         extraData={selection}
         renderItem={({ item }: { item: ReportOption }) => {
           const chosen = isChosen(selection, item);
+          // The whole row is the choice, named by its text, with the mark only showing its state.
           return (
-            <ListItem
-              title={item.text}
-              titleLines={1}
+            <Pressable
+              role={multiple ? 'checkbox' : 'radio'}
+              aria-checked={chosen}
+              aria-label={item.text}
               onPress={() => setSelection((s) => pressOption(s, item, multiple))}
               testID={`report-option-${item.value}`}
             >
-              {multiple ? (
-                <AppCheckbox state={chosen} accessibilityLabel={item.text} />
-              ) : (
-                <AppRadioButton checked={chosen} accessibilityLabel={item.text} />
-              )}
-            </ListItem>
+              <ListItem title={item.text} titleLines={1}>
+                <View aria-hidden importantForAccessibility="no-hide-descendants">
+                  {multiple ? (
+                    <AppCheckbox state={chosen} accessibilityLabel={item.text} />
+                  ) : (
+                    <AppRadioButton checked={chosen} accessibilityLabel={item.text} />
+                  )}
+                </View>
+              </ListItem>
+            </Pressable>
           );
         }}
       />

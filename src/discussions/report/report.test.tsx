@@ -75,6 +75,7 @@ describe('Report', () => {
   });
 
   const open = (multiple: boolean) => {
+    multipleNow = multiple;
     const { store } = setup();
     const onOptionsSelect = jest.fn();
     const options = reportReasons().map((value) => ({ value, text: en.report.thread[value] }));
@@ -92,7 +93,9 @@ describe('Report', () => {
     const close = jest.spyOn(screen.UNSAFE_getByType(BottomSheet).instance as BottomSheet, 'close');
     return { onOptionsSelect, close };
   };
-  const press = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }));
+  const press = (text: string) =>
+    fireEvent.press(screen.getByRole(multipleNow ? 'checkbox' : 'radio', { name: text }));
+  let multipleNow = false;
 
   it('single choice: Submit is off until a reason is chosen and hands back that one reason', () => {
     const { onOptionsSelect, close } = open(false);
@@ -100,7 +103,8 @@ describe('Report', () => {
     expect(screen.getByTestId('report-submit')).toBeDisabled();
     press('Obscene or sexually explicit');
     press('Doxxing');
-    expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'Doxxing' })).toBeChecked();
     press('Doxxing');
     expect(screen.getByTestId('report-submit')).toBeDisabled();
     press('Spam');
