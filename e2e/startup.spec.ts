@@ -52,8 +52,9 @@ test.describe('incoming links', () => {
   test('an article address opens its detail screen', async ({ page, services }) => {
     void services;
     await page.goto('/n/n-0007?utm_source=share');
-    await expect(page.getByTestId('placeholder-Feed Details')).toBeVisible();
-    await expect(page.getByTestId('placeholder-screen-id')).toHaveText('n-0007');
+    // The stand-in services have no such article: its page shows the error state.
+    await expect(page.getByTestId('screen-Feed Detailsn-0007')).toBeVisible();
+    await expect(page.getByTestId('feed-detail-error')).toBeVisible();
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   });
 

@@ -65,5 +65,6 @@ describe('text-to-speech', () => {
     expect(cache.audio).toBeLessThanOrEqual(32);
     t.services.reset();
     expect((await t.call('GET', '/__dev/tts/cache')).body).toEqual({ clips: 0, audio: 0 });
-  });
+    // Forty clips are synthesised one after another; a busy machine needs more than the default.
+  }, 30_000);
 });

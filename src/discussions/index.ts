@@ -3,12 +3,5 @@ export { Report, ReportOther, type ReportOption, type ReportProps, type UseRepor
 export { Voter, type VoterProps } from './voter';
 export { Avatar, Comment, Thread, ThreadHeader } from './cards';
 export { DiscussionFooter, useGetNotifiedToasterOrAlert, useNotificationsPermission } from './composer';
-export {
-  ArticleDiscussion,
-  NewsThreads,
-  NewsThreadsScreen,
-  ThreadsFloatButton,
-  type ArticleDiscussionProps,
-  type NewsThreadsProps,
-} from './news-threads';
+export { NewsThreads, NewsThreadsScreen, ThreadsFloatButton, type NewsThreadsProps } from './news-threads';
 export { CommentDetails, ThreadDetails } from './details';

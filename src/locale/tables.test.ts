@@ -32,7 +32,7 @@ describe('string tables', () => {
     expect(counts).toEqual({
       common: 147,
       auth: 39,
-      feed: 58,
+      feed: 61,
       report: 24,
       search: 12,
       Errors: 44,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(622);
+    expect(enEntries).toHaveLength(625);
   });
 
   it('hold exactly the same key paths in the same order', () => {

@@ -29,6 +29,8 @@ describe('deepLinkParser', () => {
     [links.news.create('42'), SCREENS.FEED_DETAILS, { screenId: '42', feedId: '42', feedType: 'news' }],
     ['quorvane://n/42?utm_source=share', SCREENS.FEED_DETAILS, { feedId: '42', feedType: 'news' }],
     [links.punditry.create('42'), SCREENS.FEED_DETAILS, { feedId: '42', feedType: 'opinion' }],
+    // The article page itself refuses to send such an id and shows its error state.
+    [`${site}/n/a%2F..?utm_source=share`, SCREENS.FEED_DETAILS, { feedId: 'a%2F..', feedType: 'news' }],
     [links.thread.create('9'), SCREENS.THREAD_DETAILS, { screenId: '9', threadId: '9', fromDeepLink: true }],
     [
       links.comment.create({ commentId: '5', threadId: '9' }),

@@ -1,4 +1,4 @@
-export { links, isOwnLink, isSafeId, calendarDay, siteHostName } from './links';
+export { links, isOwnLink, isSafeId, isSafeArticleId, calendarDay, siteHostName } from './links';
 export {
   articleRoute,
   createDeepLinkParser,

@@ -1,6 +1,6 @@
 import { getBuildSettings } from '@/platform/build';
 
-import { calendarDay, isOwnLink, links } from './links';
+import { calendarDay, isOwnLink, isSafeArticleId, links } from './links';
 
 const site = getBuildSettings().WEB_SITE_URL;
 
@@ -32,9 +32,23 @@ describe('links round trip', () => {
     ['the app scheme', 'quorvane://n/42?utm_source=share', { feedId: '42', type: 'news' }],
     ['a path without a query', `${site}/n/42`, undefined],
     ['an empty id', `${site}/n/?utm_source=share`, undefined],
-    ['an id with a slash', `${site}/n/4/2?x=1`, undefined],
+    // An id that may not be sent still names an article: its page shows its error state.
+    ['an id with a slash', `${site}/n/4/2?x=1`, { feedId: '4/2', type: 'news' }],
   ])('news parser on %s', (_name, link, expected) => {
     expect(links.news.parse(link)).toEqual(expected);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['n-0007', true],
+    ['abc_DEF-12.3', true],
+    ['', false],
+    [undefined, false],
+    ...['4/2', 'a\\b', 'a?b', 'a&b', 'a#b', 'a%2Fb', 'a b', 'a\tb', 'a\nb'].map((id): [string, boolean] => [
+      id,
+      false,
+    ]),
+  ])('isSafeArticleId(%p) is %p', (id, safe) => {
+    expect(isSafeArticleId(id)).toBe(safe);
   });
 
   it.each([

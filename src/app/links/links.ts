@@ -13,6 +13,9 @@ const UTM = 'utm_source=share';
 /** An id taken from a link must be one plain path segment. */
 export const isSafeId = (id: string | undefined): id is string => !!id && !/[/?#&\s]/.test(id);
 
+/** An article id from a link is sent only when nothing in it could reach past its path segment. */
+export const isSafeArticleId = (id: string | undefined): id is string => isSafeId(id) && !/[\\%]/.test(id);
+
 /** The text after the last `key=` up to the next "&" or the end. */
 function lastParam(link: string, key: string): string | undefined {
   const at = link.lastIndexOf(`${key}=`);
@@ -31,11 +34,14 @@ function between(link: string, marker: string): string | undefined {
   return link.slice(at + marker.length, q);
 }
 
-/** Feed link parser: "n/" or "o/" followed by the id and a query. */
+/**
+ * Feed link parser: "n/" or "o/" followed by the id and a query. An id that is not safe to send
+ * still names an article: its page opens in its error state without asking for it.
+ */
 function feedParser(marker: string, type: EFeedType) {
   return (link: string) => {
     const feedId = between(link, marker);
-    return isSafeId(feedId) ? { feedId, type } : undefined;
+    return feedId ? { feedId, type } : undefined;
   };
 }
 

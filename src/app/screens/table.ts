@@ -61,6 +61,17 @@ const PUSHED = [
   SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 
+/** The article page, with the slots other parts of the app fill, loaded together when first shown. */
+const articlePage: ScreenLoader = () =>
+  Promise.all([
+    import('@/feed/article/FeedDetailScreen'),
+    import('@/feed/article/controls'),
+    import('@/discussions/screens/ArticleThreads'),
+  ]).then(([page, controls, threads]) => {
+    controls.configureArticleControls({ NewsThreads: threads.default });
+    return { default: page.FeedDetailScreen };
+  });
+
 /**
  * Pushed screens and modals, loaded when first shown: on the web each is a file of its own
  * with the libraries only it uses. A subsystem adds its screen as
@@ -77,8 +88,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.NEWS_DISCUSSIONS]: () => import('@/discussions/screens/NewsDiscussionsScreen'),
   [SCREENS.THREAD_DETAILS]: () => import('@/discussions/screens/ThreadDetailsScreen'),
   [SCREENS.COMMENT_DETAILS]: () => import('@/discussions/screens/CommentDetailsScreen'),
-  // The article page is still a stand-in; it already carries the article's discussion under it.
-  [SCREENS.FEED_DETAILS]: () => import('./standIns/ArticlePage'),
+  [SCREENS.FEED_DETAILS]: articlePage,
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */

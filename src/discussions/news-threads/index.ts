@@ -9,4 +9,3 @@ export {
 export { isFolded, NewsThreads, type NewsThreadsProps } from './NewsThreads';
 export { NewsThreadsScreen, type NewsThreadsScreenProps } from './NewsThreadsScreen';
 export { ThreadsFloatButton, type ThreadsFloatButtonProps } from './ThreadsFloatButton';
-export { ArticleDiscussion, type ArticleDiscussionProps } from './ArticleDiscussion';

@@ -18,6 +18,11 @@ export const feed = {
     dislike: 'Show Less Like This',
   },
   errorScreenTitle: 'News',
+  detail: {
+    back: 'Back',
+    openImage: 'Open picture',
+    discussions: 'Discussions: {{count}}',
+  },
   firstTab: 'News',
   secondTab: 'Punditry',
   thirdTab: 'Saved',

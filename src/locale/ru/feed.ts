@@ -20,6 +20,11 @@ export const feed: Translations['feed'] = {
     dislike: 'Показывать меньше такого',
   },
   errorScreenTitle: 'Новости',
+  detail: {
+    back: 'Назад',
+    openImage: 'Открыть изображение',
+    discussions: 'Обсуждения: {{count}}',
+  },
   firstTab: 'Новости',
   secondTab: 'Мнения',
   thirdTab: 'Сохранённое',

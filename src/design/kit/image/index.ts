@@ -2,3 +2,5 @@ export { AppImage } from './AppImage';
 export type { AppImageProps } from './AppImage';
 export { AutoHeightImage, autoHeight } from './AutoHeightImage';
 export type { AutoHeightImageProps } from './AutoHeightImage';
+export { AppImageViewer } from './AppImageViewer';
+export type { AppImageViewerProps } from './AppImageViewer';

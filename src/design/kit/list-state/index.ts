@@ -11,4 +11,5 @@ export {
 } from './defaults';
 export type { DefaultFooterErrorComponentProps, DefaultListErrorComponentProps, ListSize } from './defaults';
 export { Empty } from './Empty';
+export { InterestedS } from './illustrations';
 export type { EmptyProps } from './Empty';

@@ -8,6 +8,7 @@ export {
   BottomSheetTextInput,
   BottomSheetView,
   loadSheetLibrary,
+  scrollOffsetHandlers,
 } from './parts';
 export type { ActionSheetAndroidProps } from './ActionSheetAndroid';
 export type { AppBottomSheetProps } from './AppBottomSheet';

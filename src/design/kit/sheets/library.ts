@@ -9,3 +9,4 @@ export {
   BottomSheetTextInput,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
+export { scrollOffsetHandlers } from './scrollOffset';

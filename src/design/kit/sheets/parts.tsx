@@ -6,6 +6,7 @@ export {
   BottomSheetScrollView,
   BottomSheetTextInput,
   BottomSheetView,
+  scrollOffsetHandlers,
 } from './library';
 
 /** The sheet library's module (the action-sheet screen and the parts). */

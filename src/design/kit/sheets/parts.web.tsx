@@ -1,4 +1,5 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { navigationHost } from '@/platform/navigation';
 
@@ -42,7 +43,20 @@ export function BottomSheetTextInput(props: ComponentProps<typeof Library.Bottom
   return lib ? <lib.BottomSheetTextInput {...props} /> : null;
 }
 
-export function BottomSheetFlatList(props: ComponentProps<typeof Library.BottomSheetFlatList>) {
+export function BottomSheetFlatList<T>(
+  props: ComponentProps<typeof Library.BottomSheetFlatList<T>>,
+): ReactElement | null {
   const lib = library.get();
   return lib ? <lib.BottomSheetFlatList {...props} /> : null;
+}
+
+/** Used only by lists drawn inside a sheet, so the library is in when the returned hook runs. */
+export function scrollOffsetHandlers(
+  offset: SharedValue<number>,
+): ReturnType<typeof Library.scrollOffsetHandlers> {
+  return (ref, contentOffset) => {
+    const lib = library.get();
+    if (!lib) throw new Error('a sheet list was drawn before the sheet library');
+    return lib.scrollOffsetHandlers(offset)(ref, contentOffset);
+  };
 }

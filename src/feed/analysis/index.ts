@@ -1,0 +1,2 @@
+export { Nutrition, SimpleItem, LinkItem } from './Nutrition';
+export { formatValue, isAbsoluteURL } from './formatValue';
