@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
 
+// Each tab with its label and the test id of its root screen's content.
 const TABS = [
-  ['concierge_tab', 'Quillet', 'Concierge'],
-  ['dailyBrief_tab', 'Top Stories', 'Daily brief'],
-  ['news_tab', 'Browse', 'Feed'],
-  ['discussion_tab', 'Discuss', 'Discussion'],
-  ['profile_tab', 'Configure', 'Profile'],
+  ['concierge_tab', 'Quillet', 'placeholder-Concierge'],
+  ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
+  ['news_tab', 'Browse', 'placeholder-Feed'],
+  ['discussion_tab', 'Discuss', 'placeholder-Discussion'],
+  ['profile_tab', 'Configure', 'placeholder-Profile'],
 ] as const;
 
 test.beforeEach(async ({ page, services }) => {
@@ -22,10 +23,10 @@ test('the tab root shows the five tabs in order with their labels', async ({ pag
 });
 
 test('tapping each tab switches to its root screen', async ({ page }) => {
-  for (const [id, , screen] of TABS) {
+  for (const [id, , root] of TABS) {
     await page.getByTestId(`tab-${id}`).click();
     await expect(page.getByTestId(`tab-${id}`)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(root)).toBeVisible();
   }
 });
 

@@ -3,3 +3,6 @@ export { FeedDetailScreen, FeedContent, configureArticleControls, type ArticleCo
 export { GrowSummary, Summary, ReadMore, type EntitySpan } from './summary';
 export { SearchSheet, SearchLocations } from './search';
 export { Nutrition } from './analysis';
+
+// The daily brief.
+export * from './brief';

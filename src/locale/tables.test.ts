@@ -37,7 +37,7 @@ describe('string tables', () => {
       search: 12,
       Errors: 44,
       myLocations: 13,
-      dailyBrief: 20,
+      dailyBrief: 21,
       discussion: 65,
       commentDetails: 1,
       threadDetails: 1,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(625);
+    expect(enEntries).toHaveLength(626);
   });
 
   it('hold exactly the same key paths in the same order', () => {

@@ -75,7 +75,7 @@ describe('deepLinkParser', () => {
     const { parse, calls } = setup();
     parse(link);
     expect(calls.slice(0, 2)).toEqual([['goToRoot'], ['navigate', Tabs.dailyBrief]]);
-    expect(calls[2]).toEqual(['navigate', SCREENS.DAILY_BRIEF, date ? { dateFromDeepLink: date } : {}]);
+    expect(calls[2]).toEqual(['navigate', SCREENS.DAILY_BRIEF, { dateFromDeepLink: date ?? null }]);
   });
 
   it.each([

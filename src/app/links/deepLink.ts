@@ -84,7 +84,8 @@ export function createDeepLinkParser(deps: DeepLinkDeps) {
       void deps.goToRoot();
       void deps.navigate(Tabs.dailyBrief);
       const day = calendarDay(topStories.date);
-      const props: Props = day ? { dateFromDeepLink: localMidnight(day) } : {};
+      // null, not absent: the props of a live screen are merged, so "latest" must clear an earlier day.
+      const props: Props = { dateFromDeepLink: day ? localMidnight(day) : null };
       return deps.navigate(SCREENS.DAILY_BRIEF, props);
     }
     const reset = links.resetPassword.parse(link);

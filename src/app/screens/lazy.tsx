@@ -135,7 +135,10 @@ function Failed({
   // A modal has no back button of its own: it needs a way out besides trying again.
   const modal = host.getInstance(componentId)?.kind === 'modal';
   return (
-    <View style={[styles.fill, styles.failed]} testID="screen-load-error">
+    <View
+      style={[styles.fill, styles.failed, { backgroundColor: theme.colors.baseStaticBackground }]}
+      testID="screen-load-error"
+    >
       <DefaultListErrorComponent error={{ status: 'FETCH_ERROR', error: 'screen code' }} refetch={onRetry} />
       {modal ? (
         <AppButton
@@ -168,6 +171,7 @@ export function lazyScreenComponent(host: NavigationHost, name: string, lazy: La
 
 const styles = schemeStyles(() => ({
   fill: { flex: 1 },
-  failed: { justifyContent: 'center', backgroundColor: theme.colors.baseStaticBackground },
+  // The background is set at each drawing: a role colour follows the appearance.
+  failed: { justifyContent: 'center' },
   cancel: { alignSelf: 'center' },
 }));

@@ -4,6 +4,7 @@ import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { useTabPressAnalytics } from '@/concierge';
+import { DailyBriefScreen } from '@/feed';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
 
@@ -110,6 +111,7 @@ function conciergePage(): NavigationScreen {
 /** Tab roots are in the first load, so the first screen draws without waiting for more code. */
 const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.CONCIERGE]: conciergePage(),
+  [SCREENS.DAILY_BRIEF]: DailyBriefScreen as NavigationScreen,
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.

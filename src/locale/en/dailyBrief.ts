@@ -10,6 +10,7 @@ export const dailyBrief = {
     title: 'No Stories Available for {{date:: date(type: format; template: MMM D, YYYY)}}',
     subtitle: 'Pick another date to explore the news insights.',
   },
+  closeBanner: 'Close the banner',
   subscribeToast: 'You will now receive the top stories in the mail.',
   readFullArticle: 'Read Full Article',
   runningStories: 'Running Stories',

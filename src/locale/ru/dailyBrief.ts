@@ -12,6 +12,7 @@ export const dailyBrief: Translations['dailyBrief'] = {
     title: 'Нет новостей за {{date:: date(type: format; template: MMM D, YYYY)}}',
     subtitle: 'Выберите другую дату, чтобы посмотреть новости.',
   },
+  closeBanner: 'Закрыть баннер',
   subscribeToast: 'Теперь вы будете получать главные новости по почте.',
   readFullArticle: 'Читать статью полностью',
   runningStories: 'Развивающиеся сюжеты',

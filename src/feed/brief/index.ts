@@ -1,0 +1,1 @@
+export { DailyBriefScreen } from './DailyBriefScreen';
