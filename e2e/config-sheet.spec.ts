@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 /** Seven quick taps on the hidden spot of the sign-in screen; returns the open sheet. */
 async function openConfigSheet(page: Page) {
   await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId('open-Signin').click();
+  await (await routeList(page)).getByTestId('open-Signin').click();
   const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
   for (let tap = 0; tap < 7; tap += 1) await spot.click();
   const sheet = page.getByTestId('config-sheet');

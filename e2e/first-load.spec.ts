@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 // What the first load holds, and screens whose code comes when they are first opened.
 
@@ -23,7 +23,7 @@ test('the first load is compressed, holds no screen that is not shown, and draws
   });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 
   expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
   for (const lazy of ['KitShowcaseScreen-', 'ConfigSheet-', 'library-', 'AppMarkdown-'])
@@ -55,7 +55,7 @@ test('a screen opened for the first time fetches its code and is drawn whole', a
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   expect(scripts.filter((s) => s.startsWith('KitShowcaseScreen-'))).toEqual([]);
 
-  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await (await routeList(page)).getByTestId('open-Kit showcase').click();
   const screen = page.getByTestId('screen-Kit showcase');
   await expect(screen.getByTestId('kit-showcase')).toBeVisible();
   // Its static options arrive with its code: the top bar has its title and a way back.
@@ -67,7 +67,7 @@ test('a screen opened for the first time fetches its code and is drawn whole', a
   // Opened again, it needs nothing more.
   await screen.getByTestId('topbar-back').click();
   await expect(screen).toHaveCount(0);
-  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await (await routeList(page)).getByTestId('open-Kit showcase').click();
   await expect(page.getByTestId('screen-Kit showcase').getByTestId('kit-showcase')).toBeVisible();
   expect(scripts.filter((s) => s.startsWith('KitShowcaseScreen-'))).toHaveLength(1);
 });
@@ -78,7 +78,7 @@ test('a screen whose code cannot be fetched offers a retry that draws it', async
   await page.goto('/');
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 
-  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await (await routeList(page)).getByTestId('open-Kit showcase').click();
   const screen = page.getByTestId('screen-Kit showcase');
   await expect(screen.getByTestId('screen-load-error')).toBeVisible();
   await expect(screen.getByTestId('topbar-back')).toBeVisible();
@@ -93,7 +93,7 @@ test('the sheet library comes once, with the first screen that needs it', async 
   const scripts = scriptsOf(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await page.getByTestId('screen-Concierge').getByTestId('open-KitOverlays').click();
+  await (await routeList(page)).getByTestId('open-KitOverlays').click();
   await expect(page.getByTestId('kit-overlays')).toBeVisible();
   await page.getByTestId('kit-open-sheet').click();
   await expect(page.getByTestId('kit-sheet')).toBeVisible();

@@ -85,3 +85,11 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** The stand-in Configure tab lists every screen that can be opened; the first tab is the concierge. */
+export async function routeList(page: Page) {
+  await page.getByTestId('tab-profile_tab').click();
+  const list = page.getByTestId('screen-Profile');
+  await expect(list).toBeVisible();
+  return list;
+}

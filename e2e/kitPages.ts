@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { COLOR_TABLE } from '../src/design/tokens/palette';
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 // The kit's own screens, and the checks run on them in the browser.
 
@@ -12,7 +12,7 @@ export async function openShowcase(page: Page) {
   await page.goto('/');
   // The splash fades over everything for its first second: screenshots wait for it to go.
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await page.getByTestId('screen-Concierge').getByTestId('open-Kit showcase').click();
+  await (await routeList(page)).getByTestId('open-Kit showcase').click();
   await expect(page.getByTestId('screen-Kit showcase')).toBeVisible();
   // Let the push transition settle before anything is measured or drawn.
   await page.waitForTimeout(500);
@@ -20,8 +20,9 @@ export async function openShowcase(page: Page) {
 
 export async function openOverlays(page: Page) {
   await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   const preview = page.getByTestId('kit-overlays');
-  const route = page.getByTestId('open-KitOverlays');
+  const route = (await routeList(page)).getByTestId('open-KitOverlays');
   await expect(preview.or(route).first()).toBeVisible();
   if (!(await preview.isVisible())) await route.first().click();
   await expect(preview).toBeVisible();

@@ -1,8 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 // Each tab with its label and the test id of its root screen's content.
 const TABS = [
-  ['concierge_tab', 'Quillet', 'placeholder-Concierge'],
+  ['concierge_tab', 'Quillet', 'concierge-chat'],
   ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
   ['news_tab', 'Browse', 'placeholder-Feed'],
   ['discussion_tab', 'Discuss', 'placeholder-Discussion'],
@@ -19,7 +19,7 @@ test('the tab root shows the five tabs in order with their labels', async ({ pag
   const tabs = page.getByTestId('bottom-tabs').getByRole('tab');
   await expect(tabs).toHaveText(TABS.map(([, label]) => label));
   await expect(page.getByTestId('tab-concierge_tab')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 });
 
 test('tapping each tab switches to its root screen', async ({ page }) => {
@@ -42,23 +42,23 @@ test('opening a placeholder screen pushes it with the tabs hidden, and back retu
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('open-selectLocation').click();
+  await (await routeList(page)).getByTestId('open-selectLocation').click();
   await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
   await page.getByTestId('placeholder-close').click();
   await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
 });
 
 test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('open-selectLocation').click();
+  await (await routeList(page)).getByTestId('open-selectLocation').click();
   await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 });
 
 test('a toast appears at the top and closes by itself', async ({ page }) => {
-  await page.getByTestId('screen-Concierge').getByTestId('show-toast').click();
+  await (await routeList(page)).getByTestId('show-toast').click();
   const toast = page.getByRole('alert');
   await expect(toast).toContainText('Hello from the toast');
   const box = await toast.boundingBox();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -41,7 +41,7 @@ test('a story plays in the player, which seeks, jumps, changes rate and moves on
   await page.goto('/');
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 
-  await page.getByTestId('screen-Concierge').getByTestId('listen-news').click();
+  await (await routeList(page)).getByTestId('listen-news').click();
   const title = page.getByTestId('player-title');
   await expect(title).not.toHaveText('');
   const first = await title.textContent();
@@ -118,7 +118,7 @@ test('closing the player stops the audio and takes the player away', async ({ pa
   void services;
   await page.addInitScript(recordMedia);
   await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId('listen-news').click();
+  await (await routeList(page)).getByTestId('listen-news').click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await page.getByRole('button', { name: 'Close the player' }).click();
   await expect(page.getByTestId('player-overlay')).toHaveCount(0);
@@ -131,7 +131,7 @@ test('the screen beneath the player still takes presses, and another tab turns t
 }) => {
   void services;
   await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId('listen-news').click();
+  await (await routeList(page)).getByTestId('listen-news').click();
   await expect(page.getByTestId('player-card')).toBeInViewport();
   await page.getByTestId('tab-dailyBrief_tab').click();
   await expect(page.getByTestId('tab-dailyBrief_tab')).toHaveAttribute('aria-selected', 'true');

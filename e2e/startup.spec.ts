@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, routeList, test } from './fixtures';
 
 interface SinkEvent {
   type: string;
@@ -13,7 +13,7 @@ test('a first launch shows the splash, then the tab root', async ({ page, servic
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByTestId('placeholder-Concierge')).toBeVisible();
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 });
 
 test('tab presses and app events reach the analytics pipeline', async ({ page, services }) => {
@@ -38,7 +38,7 @@ test('tab presses and app events reach the analytics pipeline', async ({ page, s
 
 test('the sign-in screen sends its screen event', async ({ page, services }) => {
   await page.goto('/');
-  await page.getByTestId('screen-Concierge').getByTestId('open-Signin').click();
+  await (await routeList(page)).getByTestId('open-Signin').click();
   await expect(page.getByTestId('placeholder-Signin')).toBeVisible();
   await expect
     .poll(async () => {

@@ -79,7 +79,8 @@ export function composeAnswer(prompt: string, origin: string) {
   const links: Record<string, AnswerLinkData> = {};
   items.forEach((it, i) => {
     links[String(i + 1)] = {
-      url: `${origin}/feed/articles/${it.id}`,
+      // The product site's own article links, which the app opens in its article screen.
+      url: `${origin}/site/${it.type === 'opinion' ? 'o' : 'n'}/${it.id}?utm_source=concierge`,
       title: it.headline,
       image: `${origin}/media/${it.id}.png`,
       last_modified: new Date(it.createdAt).toISOString(),

@@ -45,7 +45,7 @@ describe('string tables', () => {
       updateApp: 3,
       notifications: 11,
       notificationSettings: 6,
-      concierge: 32,
+      concierge: 36,
       browse: 1,
       configure: 5,
       passwordRecommendations: 6,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(626);
+    expect(enEntries).toHaveLength(630);
   });
 
   it('hold exactly the same key paths in the same order', () => {

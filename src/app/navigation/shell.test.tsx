@@ -59,7 +59,7 @@ describe('the app shell on the navigation host', () => {
 
   it('back on a tab root sends the app to the background; on a pushed screen it pops', async () => {
     const { view, sub } = await mountTabs();
-    expect(screen.getByTestId('placeholder-Concierge')).toBeTruthy();
+    expect(screen.getByTestId('concierge-chat')).toBeTruthy();
     act(() => void system.pressBack());
     expect(system.movedToBackground).toBe(1);
 

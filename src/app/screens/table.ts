@@ -3,7 +3,7 @@ import { createElement, Fragment } from 'react';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
-import { useTabPressAnalytics } from '@/concierge';
+import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
 import { DailyBriefScreen } from '@/feed';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
@@ -89,22 +89,23 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.NEWS_DISCUSSIONS]: () => import('@/discussions/screens/NewsDiscussionsScreen'),
   [SCREENS.THREAD_DETAILS]: () => import('@/discussions/screens/ThreadDetailsScreen'),
   [SCREENS.COMMENT_DETAILS]: () => import('@/discussions/screens/CommentDetailsScreen'),
+  [SCREENS.PREVIOUS_QUESTIONS]: named(
+    () => import('@/concierge/previous-questions/PreviousQuestions'),
+    'PreviousQuestions',
+  ),
   [SCREENS.FEED_DETAILS]: articlePage,
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
 function conciergePage(): NavigationScreen {
-  const Content = makePlaceholder(SCREENS.CONCIERGE, 'root');
-  const Page: NavigationScreen = (props) => {
-    useTabPressAnalytics();
-    return createElement(
+  const Page: NavigationScreen = (props) =>
+    createElement(
       Fragment,
       null,
       createElement(EntryPoint, { componentId: props.componentId }),
-      createElement(Content, props),
+      createElement(ConciergeScreen, props),
     );
-  };
-  Page.options = Content.options;
+  Page.options = conciergeScreenOptions;
   return Page;
 }
 

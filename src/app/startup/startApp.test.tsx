@@ -71,7 +71,7 @@ describe('the app as started', () => {
     expect(navigationHost.isLive(SCREENS.BOOKMARKS)).toBe(false);
     expect(navigationHost.isLive(`${SCREENS.FEED_DETAILS}7`)).toBe(false);
     expect(navigationHost.getStack('news_tab')?.children).toEqual([SCREENS.FEED]);
-    expect(view.getByTestId('placeholder-Concierge')).toBeTruthy();
+    expect(view.getByTestId('concierge-chat')).toBeTruthy();
   });
 
   it.each(['background', 'inactive'] as const)(

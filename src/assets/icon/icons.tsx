@@ -27,6 +27,11 @@ export const IconBack = createIcon('IconBack', { stroke: 'M20 12H4M10 6l-6 6 6 6
 export const IconArrowRight = createIcon('IconArrowRight', { stroke: 'M4 12h16M14 6l6 6-6 6' });
 export const IconArrowUp = createIcon('IconArrowUp', { stroke: 'M12 20V4M6 10l6-6 6 6' });
 export const IconArrowDown = createIcon('IconArrowDown', { stroke: 'M12 4v16M6 14l6 6 6-6' });
+export const IconDragHandle = createIcon('IconDragHandle', { stroke: 'M5 9h14M5 15h14' });
+export const IconRemoveCircle = createIcon('IconRemoveCircle', {
+  fill: `${circle(12, 12, 10)}M7 11h10v2H7z`,
+  evenOdd: true,
+});
 
 // Actions
 export const IconSearch = createIcon('IconSearch', { stroke: `${circle(11, 11, 7)}M16.5 16.5L20 20` });

@@ -8,4 +8,5 @@ export {
 } from './logo';
 export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
+export { MascotAvatar } from './mascot';
 export { PoliceOfficer } from './policeOfficer';

@@ -30,6 +30,12 @@ export const concierge = {
   previousQuestionsButton: 'My Previous Questions',
   stopButton: 'Stop Answering',
   inputPlaceholder: 'What’s new in AI search over the past week',
+  a11y: {
+    like: 'Like',
+    dislike: 'Dislike',
+    scrollDown: 'Scroll down',
+    moveQuestion: 'Move {{question}}',
+  },
   previousQuestions: {
     rightButtonEdit: 'Edit',
     rightButtonDone: 'Done',

@@ -32,6 +32,12 @@ export const concierge: Translations['concierge'] = {
   previousQuestionsButton: 'Мои прошлые вопросы',
   stopButton: 'Остановить ответ',
   inputPlaceholder: 'Что нового в ИИ-поиске за последнюю неделю',
+  a11y: {
+    like: 'Нравится',
+    dislike: 'Не нравится',
+    scrollDown: 'Прокрутить вниз',
+    moveQuestion: 'Переместить {{question}}',
+  },
   previousQuestions: {
     rightButtonEdit: 'Изменить',
     rightButtonDone: 'Готово',

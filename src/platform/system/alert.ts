@@ -1,10 +1,17 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export interface AlertOptions {
+  /** A tap outside the alert dismisses it (as the cancel button would, without its action). */
+  cancelable?: boolean;
+}
 
-/** A system alert; without buttons it has the system's single dismiss button. */
+/** A system alert; with no buttons it has a single dismiss button. */
 export function showSystemAlert(
   title: string,
   message?: string,

@@ -1,9 +1,9 @@
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions } from './alert';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alert';
 
-// react-native-web's Alert.alert does nothing; the browser's own dialogs stand in for it:
-// one button or none is a notice, more are a question whose "OK" is the last non-cancel button.
+// react-native-web's Alert.alert does nothing; the browser's own dialogs stand in for it. A choice
+// between a cancel button and another one is a confirmation, whose OK runs the other button.
 export function showSystemAlert(
   title: string,
   message?: string,
@@ -12,15 +12,13 @@ export function showSystemAlert(
 ): void {
   if (typeof window === 'undefined') return;
   const text = message ? `${title}\n\n${message}` : title;
-  if (!buttons || buttons.length < 2) {
-    if (typeof window.alert !== 'function') return;
-    window.alert(text);
-    buttons?.[0]?.onPress?.();
+  const action = buttons?.find((b) => b.style !== 'cancel');
+  if (buttons && buttons.length > 1 && action && typeof window.confirm === 'function') {
+    if (window.confirm(text)) action.onPress?.();
+    else buttons.find((b) => b.style === 'cancel')?.onPress?.();
     return;
   }
-  if (typeof window.confirm !== 'function') return;
-  const accept = [...buttons].reverse().find((b) => b.style !== 'cancel');
-  const cancel = buttons.find((b) => b.style === 'cancel');
-  if (window.confirm(text)) accept?.onPress?.();
-  else cancel?.onPress?.();
+  if (typeof window.alert !== 'function') return;
+  window.alert(text);
+  action?.onPress?.();
 }

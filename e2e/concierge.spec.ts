@@ -1,0 +1,208 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The concierge tab as a new reader meets it in the browser, against dev-services.
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+interface SinkEvent {
+  event?: string;
+  properties?: Record<string, unknown>;
+}
+
+async function openChat(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function ask(page: Page, question: string) {
+  await page.getByTestId('message-input').fill(question);
+  await page.getByTestId('message-send').click();
+}
+
+const lastAnswer = (page: Page) => page.getByTestId('concierge-answer').last();
+
+async function waitForAnswer(page: Page) {
+  await expect(lastAnswer(page).getByTestId('concierge-reference-1')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
+}
+
+async function openMenuItem(page: Page, name: string) {
+  await page.getByTestId('concierge-more').click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a first opening types out the greeting and the reminder (${scheme})`, async ({
+    page,
+    services,
+  }, testInfo) => {
+    void services;
+    await page.emulateMedia({ colorScheme: scheme });
+    await openChat(page);
+    await expect(page.getByTestId('concierge-welcome-typing')).toBeVisible();
+    await expect(page.getByTestId('concierge-suggestion')).toHaveCount(0);
+    await expect(page.getByTestId('concierge-suggestion')).toHaveCount(3, { timeout: 4_000 });
+    await expect(
+      page
+        .getByText('Hi, I’m Pelko!', { exact: false })
+        .or(page.getByText("Hi, I'm Pelko!", { exact: false })),
+    ).toBeVisible();
+    await expect(page.getByTestId('concierge-browse-typing')).toBeVisible({ timeout: 6_000 });
+    await expect(page.getByTestId('concierge-browse-chip')).toBeVisible({ timeout: 4_000 });
+    await page.waitForTimeout(500);
+    await shot(page, testInfo, `welcome-${scheme}`);
+
+    // Once the opening is stored, a later visit shows everything at once.
+    await page.waitForTimeout(2_000);
+    await page.reload();
+    await expect(page.getByTestId('concierge-chat')).toBeVisible();
+    await expect(page.getByTestId('concierge-browse-chip')).toBeVisible();
+    await expect(page.getByTestId('concierge-welcome-typing')).toHaveCount(0);
+
+    await page.getByTestId('concierge-browse-chip').click();
+    await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+test('a suggestion asks its question and the answer grows, then completes with references', async ({
+  page,
+  services,
+}, testInfo) => {
+  await openChat(page);
+  await page.getByTestId('concierge-suggestion').first().click({ timeout: 5_000 });
+  const growing = page.getByTestId('concierge-growing-answer');
+  await expect(growing).toBeVisible({ timeout: 5_000 });
+  const lengths: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    lengths.push(((await growing.textContent().catch(() => '')) ?? '').length);
+    await page.waitForTimeout(150);
+  }
+  expect(new Set(lengths.filter((n) => n > 0)).size).toBeGreaterThan(2);
+  await expect(page.getByTestId('concierge-stop')).toBeVisible();
+  await shot(page, testInfo, 'answer-growing');
+  await waitForAnswer(page);
+  await expect(page.getByTestId('concierge-question').last()).toHaveText("What's the latest in AI research?");
+  await shot(page, testInfo, 'answer-done');
+
+  const events = (await services.get<{ events: SinkEvent[] }>('/__dev/analytics')).events;
+  await expect
+    .poll(async () =>
+      (await services.get<{ events: SinkEvent[] }>('/__dev/analytics')).events
+        .map((e) => e.event)
+        .filter((e) => e?.startsWith('Concierge')),
+    )
+    .toEqual(expect.arrayContaining(['Concierge Suggestion Clicked', 'Concierge Response Viewed']));
+  void events;
+
+  // A cited number scrolls to its card; the card opens the article in the app.
+  await lastAnswer(page).getByText('[2]').click();
+  const card = lastAnswer(page).getByTestId('concierge-reference-2');
+  const headline = (await card.getAttribute('aria-label')) ?? '';
+  expect(headline).not.toBe('');
+  await card.click();
+  await expect(page.getByTestId('article-headline')).toHaveText(headline);
+});
+
+test('Stop keeps what has arrived and ends the answer', async ({ page, services, request }) => {
+  await request.post(`${services.url}/__dev/settings`, { data: { promptStreamMs: 8_000 } });
+  await openChat(page);
+  await ask(page, 'Tell me about energy prices');
+  const growing = page.getByTestId('concierge-growing-answer');
+  await expect(growing).toContainText('energy prices', { timeout: 5_000 });
+  await page.getByTestId('concierge-stop').click();
+  await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
+  const kept = (await lastAnswer(page).textContent()) ?? '';
+  expect(kept).toContain('Here is what I found');
+  await page.waitForTimeout(1_000);
+  expect((await lastAnswer(page).textContent()) ?? '').toBe(kept);
+  await expect(page.getByTestId('message-input')).toHaveValue('');
+});
+
+test('a failed question keeps the typed text and Try Again asks it again', async ({ page, services }) => {
+  void services;
+  let failures = 1;
+  await page.route('**/concierge/api/v1/prompt', (route) =>
+    failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openChat(page);
+  await ask(page, 'What happened in football?');
+  const toast = page.getByRole('alert');
+  await expect(toast).toContainText('Hmm, seems like a connection problem. Please try again.');
+  await expect(page.getByTestId('message-input')).toHaveValue('What happened in football?');
+  await expect(page.getByTestId('concierge-question')).toHaveCount(0);
+  await toast.getByRole('button', { name: 'Try Again' }).click();
+  await waitForAnswer(page);
+  await expect(page.getByTestId('concierge-question')).toHaveText('What happened in football?');
+  await expect(page.getByTestId('message-input')).toHaveValue('');
+});
+
+test('a vote shows at once and reaches the service after a pause', async ({ page, services }) => {
+  await openChat(page);
+  await ask(page, 'Any news on the budget?');
+  await waitForAnswer(page);
+  const like = lastAnswer(page).getByTestId('concierge-like');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-selected', 'true');
+  const votes = async () =>
+    (await services.get<{ requests: LoggedRequest[] }>('/__dev/requests')).requests
+      .filter((r) => r.method === 'PATCH' && r.path.startsWith('/concierge/api/v1/messages/'))
+      .map((r) => r.body);
+  expect(await votes()).toEqual([]);
+  await expect.poll(votes, { timeout: 6_000 }).toEqual([{ is_liked: true }]);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`My Questions reuses and deletes earlier questions; Clear history keeps them (${scheme})`, async ({
+    page,
+    services,
+  }, testInfo) => {
+    void services;
+    await page.emulateMedia({ colorScheme: scheme });
+    page.on('dialog', (dialog) => void dialog.accept());
+    await openChat(page);
+    await ask(page, 'First question about trade');
+    await waitForAnswer(page);
+    await ask(page, 'Second question about storms');
+    await waitForAnswer(page);
+
+    await openMenuItem(page, 'My Questions');
+    const rows = page.getByTestId('previous-question');
+    await expect(rows).toHaveText(['Second question about storms', 'First question about trade']);
+    await page.waitForTimeout(500);
+    await shot(page, testInfo, `previous-questions-${scheme}`);
+
+    await page.getByTestId('previous-questions-edit').click();
+    await page.getByRole('button', { name: 'Remove Second question about storms' }).click();
+    await expect(rows).toHaveText(['First question about trade']);
+    await page.getByTestId('previous-questions-edit').click();
+    await rows.first().click();
+    await expect(page.getByTestId('previous-questions')).toHaveCount(0);
+    await expect(page.getByTestId('concierge-in-flight').getByTestId('concierge-question')).toHaveText(
+      'First question about trade',
+      { timeout: 5_000 },
+    );
+    await waitForAnswer(page);
+    await expect(page.getByTestId('concierge-scroll-down-slot')).toHaveAttribute('aria-hidden', 'true');
+    await shot(page, testInfo, `conversation-${scheme}`);
+
+    await openMenuItem(page, 'Clear history');
+    await expect(page.getByTestId('concierge-answer')).toHaveCount(0);
+    await expect(page.getByTestId('concierge-question')).toHaveCount(0);
+    await expect(page.getByTestId('concierge-suggestion')).toHaveCount(3);
+
+    await openMenuItem(page, 'My Questions');
+    await expect(rows).toHaveText(['First question about trade']);
+  });
+}

@@ -1,0 +1,154 @@
+import { memo, useEffect } from 'react';
+import { Pressable, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { analytics } from '@/app/analytics';
+import { BlankImage } from '@/app/constants';
+import { AppImage, AppText, defaultOpenLink, theme, useScheme, schemeStyles } from '@/design';
+import { t } from '@/locale';
+import type { AnswerLink } from '@/services/apiConcierge';
+
+import { LinkGap, LinkHeight, type LinksMap } from './types';
+
+export interface SelectedLink {
+  link: string;
+}
+
+const HIGHLIGHT_DELAY_MS = 800;
+const HIGHLIGHT_FADE_MS = 500;
+
+/** The references in ascending number; entries that are not references are left out. */
+export function sortedReferences(linksMap: LinksMap | undefined): [string, AnswerLink][] {
+  if (!linksMap || typeof linksMap !== 'object') return [];
+  return Object.entries(linksMap)
+    .filter(([, link]) => link && typeof link === 'object' && typeof link.url === 'string')
+    .sort(([a], [b]) => Number(a) - Number(b));
+}
+
+function CardPicture({ uri }: { uri?: string }) {
+  return (
+    <AppImage
+      source={uri ? { uri } : BlankImage}
+      fallback={BlankImage}
+      contentFit="cover"
+      style={styles.picture}
+      testID={uri ? 'concierge-reference-image' : 'concierge-reference-blank'}
+    />
+  );
+}
+
+function CardTitle({ title, highlight }: { title: string; highlight?: SharedValue<number> }) {
+  const scheme = useScheme();
+  const from = theme.colors.labelBrandSecondaryHoverObject[scheme];
+  const to = theme.colors.labelSystemPrimaryObject[scheme];
+  const style = useAnimatedStyle(() => ({
+    color: highlight ? interpolateColor(highlight.get(), [0, 1], [from, to]) : to,
+  }));
+  return (
+    <Animated.Text numberOfLines={2} style={[theme.typography.bodyCompactSmallBold, styles.title, style]}>
+      {title}
+    </Animated.Text>
+  );
+}
+
+function ReferenceCard({
+  n,
+  link,
+  highlight,
+}: {
+  n: string;
+  link: AnswerLink;
+  highlight?: SharedValue<number>;
+}) {
+  const title = typeof link.title === 'string' ? link.title : '';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title || link.url}
+      testID={`concierge-reference-${n}`}
+      style={styles.card}
+      onPress={() => {
+        analytics.trackConciergeArticleSourceClicked();
+        defaultOpenLink(link.url);
+      }}
+    >
+      <CardPicture uri={typeof link.image === 'string' ? link.image : undefined} />
+      <View style={styles.column}>
+        <CardTitle title={title} highlight={highlight} />
+        {link.lastModified ? (
+          <AppText
+            style={theme.typography.supportiveCaptionRegular}
+            color={theme.colors.labelSystemSecondary}
+          >
+            {t('concierge:referenceTime', { date: link.lastModified })}
+          </AppText>
+        ) : null}
+      </View>
+      <AppText style={theme.typography.bodyCompactSmallRegular} color={theme.colors.labelSystemSecondary}>
+        {n}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface ConciergeReferencesProps {
+  linksMap?: LinksMap;
+  selectedLink?: SelectedLink;
+}
+
+/** The numbered reference cards under an answer; the one last cited lights up. */
+export const ConciergeReferences = memo(function ConciergeReferences({
+  linksMap,
+  selectedLink,
+}: ConciergeReferencesProps) {
+  const highlight = useSharedValue(1);
+  useEffect(() => {
+    if (!selectedLink?.link) return;
+    highlight.set(0);
+    highlight.set(withDelay(HIGHLIGHT_DELAY_MS, withTiming(1, { duration: HIGHLIGHT_FADE_MS })));
+  }, [selectedLink, highlight]);
+  const references = sortedReferences(linksMap);
+  if (!references.length) return null;
+  return (
+    <View style={styles.list} testID="concierge-references">
+      {references.map(([n, link]) => (
+        <ReferenceCard
+          key={n}
+          n={n}
+          link={link}
+          highlight={selectedLink?.link === n ? highlight : undefined}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = schemeStyles(() => ({
+  list: { marginTop: theme.spacings.l, gap: LinkGap },
+  card: {
+    height: LinkHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacings.l,
+    padding: theme.spacings.m,
+    borderRadius: theme.borders.radiusM,
+    backgroundColor: theme.colors.baseStaticGroup,
+  },
+  picture: {
+    width: 56,
+    height: 56,
+    borderRadius: theme.borders.radiusXs,
+    borderWidth: 1,
+    borderColor: theme.colors.baseSeparatorNonOpaque,
+    overflow: 'hidden',
+  },
+  column: { flex: 1, gap: theme.spacings.xs },
+  title: { color: theme.colors.labelSystemPrimary },
+}));

@@ -1,0 +1,2 @@
+export { PreviousQuestions, type PreviousQuestionsProps } from './PreviousQuestions';
+export { useQuestionEdits, EDIT_WRITE_DELAY_MS } from './useQuestionEdits';
