@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Every test starts from fresh dev-services state and reaches them through `services`.
 export const servicesUrl = (): string => {
@@ -7,13 +7,79 @@ export const servicesUrl = (): string => {
   return url;
 };
 
-export const test = base.extend<{ services: { url: string; get<T>(p: string): Promise<T> } }>({
+export interface Member {
+  id: string;
+  email: string;
+  accessToken: string;
+}
+
+/** The app's protected entries as the web build keeps them in the page's storage. */
+const CREDENTIAL_ENTRIES = {
+  accessToken: 'quorvane.credentials.quorvane.authToken',
+  refreshToken: 'quorvane.credentials.quorvane.refreshToken',
+};
+
+/**
+ * Signs a member up and in through the services and hands the tokens to the page before it
+ * loads, so the app starts signed in on the tab root.
+ */
+export async function signInMember(page: Page, request: APIRequestContext, name = 'reader'): Promise<Member> {
+  const url = servicesUrl();
+  const email = `${name}-${Date.now()}@example.test`;
+  const password = 'correct horse battery';
+  const signUp = await request.post(`${url}/user/auth/sign-up`, { data: { name, email, password } });
+  expect(signUp.ok()).toBe(true);
+  const { result: account } = (await signUp.json()) as { result: { id: string } };
+  const basic = Buffer.from(`${email}:${password}`).toString('base64');
+  const signIn = await request.get(`${url}/user/auth/sign-in`, {
+    headers: { Authorization: `Basic ${basic}` },
+  });
+  const { result: tokens } = (await signIn.json()) as {
+    result: { access_token: string; refresh_token: string };
+  };
+  // A member who has been through onboarding gets the tab root.
+  await request.post(`${url}/user/storage/set`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+    data: { 'quorvane:register_onboarding_is_passed': true },
+  });
+  await page.addInitScript(
+    ({ entries, access, refresh }) => {
+      if (localStorage.getItem(entries.accessToken)) return;
+      localStorage.setItem(entries.accessToken, access);
+      localStorage.setItem(entries.refreshToken, refresh);
+    },
+    { entries: CREDENTIAL_ENTRIES, access: tokens.access_token, refresh: tokens.refresh_token },
+  );
+  return { id: account.id, email, accessToken: tokens.access_token };
+}
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  body: unknown;
+  status?: number;
+}
+
+export const test = base.extend<{
+  services: {
+    url: string;
+    get<T>(p: string): Promise<T>;
+    /** What the app sent, oldest first, optionally only to paths matching `path`. */
+    requests(path?: RegExp, method?: string): Promise<LoggedRequest[]>;
+  };
+}>({
   services: async ({ request }, provide) => {
     const url = servicesUrl();
     await request.post(`${url}/__dev/reset`);
+    const get = async <T>(p: string) => (await (await request.get(`${url}${p}`)).json()) as T;
     await provide({
       url,
-      get: async <T>(p: string) => (await (await request.get(`${url}${p}`)).json()) as T,
+      get,
+      requests: async (path, method) => {
+        const { requests } = await get<{ requests: LoggedRequest[] }>('/__dev/requests');
+        return requests.filter((r) => (!path || path.test(r.path)) && (!method || r.method === method));
+      },
     });
   },
 });

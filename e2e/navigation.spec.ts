@@ -42,17 +42,17 @@ test('opening a placeholder screen pushes it with the tabs hidden, and back retu
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {
-  await (await routeList(page)).getByTestId('open-report').click();
-  await expect(page.getByTestId('placeholder-report')).toBeVisible();
+  await (await routeList(page)).getByTestId('open-selectLocation').click();
+  await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
   await page.getByTestId('placeholder-close').click();
-  await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
 });
 
 test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
-  await (await routeList(page)).getByTestId('open-report').click();
-  await expect(page.getByTestId('placeholder-report')).toBeVisible();
+  await (await routeList(page)).getByTestId('open-selectLocation').click();
+  await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('placeholder-report')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 });

@@ -1,1 +1,7 @@
 export { useNotificationInit, useNotificationListener } from './push';
+export { Report, ReportOther, type ReportOption, type ReportProps, type UseReport } from './report';
+export { Voter, type VoterProps } from './voter';
+export { Avatar, Comment, Thread, ThreadHeader } from './cards';
+export { DiscussionFooter, useGetNotifiedToasterOrAlert, useNotificationsPermission } from './composer';
+export { NewsThreads, NewsThreadsScreen, ThreadsFloatButton, type NewsThreadsProps } from './news-threads';
+export { CommentDetails, ThreadDetails } from './details';

@@ -38,7 +38,7 @@ describe('string tables', () => {
       Errors: 44,
       myLocations: 13,
       dailyBrief: 21,
-      discussion: 58,
+      discussion: 65,
       commentDetails: 1,
       threadDetails: 1,
       profile: 55,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(626);
+    expect(enEntries).toHaveLength(633);
   });
 
   it('hold exactly the same key paths in the same order', () => {

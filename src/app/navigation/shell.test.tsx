@@ -106,12 +106,12 @@ describe('the app shell on the navigation host', () => {
   ])('back with a modal over %s closes the modal and nothing else', async (_, pushed, stack) => {
     const { view, sub } = await mountTabs();
     for (const name of pushed) await go(name);
-    act(() => navigation.openModal(SCREENS.REPORT));
-    expect(screen.getByTestId('placeholder-report')).toBeTruthy();
+    act(() => navigation.openModal(SCREENS.SELECT_LOCATION));
+    expect(screen.getByTestId('placeholder-selectLocation')).toBeTruthy();
 
     act(() => void system.pressBack());
     expect(navigationHost.getModals()).toEqual([]);
-    expect(screen.queryByTestId('placeholder-report')).toBeNull();
+    expect(screen.queryByTestId('placeholder-selectLocation')).toBeNull();
     expect(system.movedToBackground).toBe(0);
     expect(navigationHost.getVisibleStack()?.children).toEqual(stack);
     view.unmount();
@@ -120,12 +120,12 @@ describe('the app shell on the navigation host', () => {
 
   it('back on a modal with a handler of its own leaves the modal to it', async () => {
     const { view, sub } = await mountTabs();
-    act(() => navigation.openModal(SCREENS.REPORT));
+    act(() => navigation.openModal(SCREENS.SELECT_LOCATION));
     const own = jest.fn(() => true);
     const stop = system.addBackHandler(own);
     act(() => void system.pressBack());
     expect(own).toHaveBeenCalledTimes(1);
-    expect(navigationHost.getModals()).toEqual([SCREENS.REPORT]);
+    expect(navigationHost.getModals()).toEqual([SCREENS.SELECT_LOCATION]);
     stop();
     view.unmount();
     sub.remove();

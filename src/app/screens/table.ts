@@ -79,6 +79,17 @@ function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
     });
 }
 
+/** The article page, with the slots other parts of the app fill, loaded together when first shown. */
+const articlePage: ScreenLoader = () =>
+  Promise.all([
+    import('@/feed/article/FeedDetailScreen'),
+    import('@/feed/article/controls'),
+    import('@/discussions/screens/ArticleThreads'),
+  ]).then(([page, controls, threads]) => {
+    controls.configureArticleControls({ NewsThreads: threads.default });
+    return { default: page.FeedDetailScreen };
+  });
+
 /**
  * Pushed screens and modals, loaded when first shown: on the web each is a file of its own
  * with the libraries only it uses. A subsystem adds its screen as
@@ -90,11 +101,16 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
   [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
+  [SCREENS.REPORT]: () => import('@/discussions/screens/ReportScreen'),
+  [SCREENS.REPORT_OTHER]: () => import('@/discussions/screens/ReportOtherScreen'),
+  [SCREENS.NEWS_DISCUSSIONS]: () => import('@/discussions/screens/NewsDiscussionsScreen'),
+  [SCREENS.THREAD_DETAILS]: () => import('@/discussions/screens/ThreadDetailsScreen'),
+  [SCREENS.COMMENT_DETAILS]: () => import('@/discussions/screens/CommentDetailsScreen'),
   [SCREENS.PREVIOUS_QUESTIONS]: named(
     () => import('@/concierge/previous-questions/PreviousQuestions'),
     'PreviousQuestions',
   ),
-  [SCREENS.FEED_DETAILS]: named(() => import('@/feed/article/FeedDetailScreen'), 'FeedDetailScreen'),
+  [SCREENS.FEED_DETAILS]: articlePage,
   [SCREENS.SIGNIN]: withDeveloperEntry(() => import('@/accounts/screens/SigninScreen')),
   [SCREENS.SIGNUP]: () => import('@/accounts/screens/SignupScreen'),
   [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),

@@ -5,7 +5,7 @@ import { SCREENS } from '@/app/constants';
 import { useDeepLink } from '@/app/links';
 import { useGoToBackGround } from '@/app/navigation';
 import { useAppSelector } from '@/app/store';
-import { useNotificationInit, useNotificationListener } from '@/discussions';
+import { useNotificationInit, useNotificationListener } from '@/discussions/push';
 import { resetPlayer, usePlayer } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
 

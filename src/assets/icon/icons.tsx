@@ -127,6 +127,7 @@ export const IconHeart = createIcon('IconHeart', { fill: HEART });
 export const IconHeartOutline = createIcon('IconHeartOutline', { stroke: HEART });
 export const IconBell = createIcon('IconBell', { fill: `${BELL}M10 20a2 2 0 0 0 4 0z` });
 export const IconBellOutline = createIcon('IconBellOutline', { stroke: `${BELL}M10 20a2 2 0 0 0 4 0` });
+export const IconBellOff = createIcon('IconBellOff', { stroke: `${BELL}M10 20a2 2 0 0 0 4 0M4 4l16 16` });
 export const IconComment = createIcon('IconComment', { fill: BUBBLE });
 export const IconCommentOutline = createIcon('IconCommentOutline', { stroke: BUBBLE });
 export const IconThumbUp = createIcon('IconThumbUp', { fill: THUMB });

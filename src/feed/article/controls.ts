@@ -7,8 +7,7 @@ import type { ThreadStats } from '@/services/apiDiscussion';
 
 // Slots for the parts of the article page that other parts of the app draw: the card's picture
 // block, the article menu, saving, the voter, the player offset and the discussion list.
-// TODO(feed, player, discussions): each slot is filled from its module once that module is on main;
-// an empty slot leaves its control out of the page.
+// An empty slot leaves its control out of the page.
 
 export type MenuLocation = 'Summary Page';
 
@@ -83,9 +82,9 @@ const EMPTY: ArticleControls = {
 
 let controls: ArticleControls = EMPTY;
 
-/** Fills slots of the article page; called once at start-up (and by tests). */
+/** Fills slots of the article page; each caller fills its own, the others keep what they hold. */
 export function configureArticleControls(next: Partial<ArticleControls>): void {
-  controls = { ...EMPTY, ...next };
+  controls = { ...controls, ...next };
 }
 
 export const articleControls = (): ArticleControls => controls;

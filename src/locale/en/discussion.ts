@@ -88,4 +88,15 @@ export const discussion = {
   common: {
     reply: 'Reply',
   },
+  voter: {
+    upvote: 'Upvote',
+    downvote: 'Downvote',
+  },
+  a11y: {
+    itemMenu: 'Comment actions',
+    detailMenu: 'More actions',
+    back: 'Back',
+    mute: 'Mute discussion',
+    unmute: 'Unmute discussion',
+  },
 };

@@ -90,4 +90,15 @@ export const discussion: Translations['discussion'] = {
   common: {
     reply: 'Ответить',
   },
+  voter: {
+    upvote: 'Голосовать за',
+    downvote: 'Голосовать против',
+  },
+  a11y: {
+    itemMenu: 'Действия с комментарием',
+    detailMenu: 'Другие действия',
+    back: 'Назад',
+    mute: 'Отключить уведомления обсуждения',
+    unmute: 'Включить уведомления обсуждения',
+  },
 };

@@ -88,8 +88,8 @@ export interface Options {
   hardwareBackButton?: { dismissModalOnPress?: boolean; popStackOnPress?: boolean };
   popGesture?: boolean;
   animations?: {
-    push?: { enabled?: boolean };
-    pop?: { enabled?: boolean };
+    push?: { enabled?: boolean; waitForRender?: boolean };
+    pop?: { enabled?: boolean; waitForRender?: boolean };
     showModal?: { enabled?: boolean };
     dismissModal?: { enabled?: boolean };
     setRoot?: { waitForRender?: boolean };

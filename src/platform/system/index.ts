@@ -38,5 +38,6 @@ export {
   type InAppBrowserOptions,
 } from './links';
 export { checkLink, linkForLog, APP_SCHEME } from './linkSafety';
-export { showSystemAlert, type AlertButton } from './alert';
+export { showSystemAlert, type AlertButton, type AlertOptions } from './alert';
+export { openAppSettings } from './settingsPage';
 export { hideSystemSplash, keepSystemSplash, whenSplashDrawn } from './splash';

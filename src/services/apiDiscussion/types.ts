@@ -103,7 +103,8 @@ export const CommentListSortParams = SORT_PARAMS;
 export type ListSort = (typeof SORT_PARAMS)[keyof typeof SORT_PARAMS];
 
 export type OpinionPage = PagedList<OpinionRecord>;
-export type CommentPage = PagedList<CommentRecord>;
+/** A page of comments; `total` counts every comment under the same parent. */
+export type CommentPage = PagedList<CommentRecord> & { total?: number };
 export type ThreadGroupPage = PagedList<ThreadGroup>;
 
 export interface CreateThreadArgs {

@@ -10,3 +10,4 @@ export type { PopupComponentProps } from './PopupComponent';
 export { computePlacement, INITIAL_PLACEMENT } from './placement';
 export { AFTER_CLOSE_DELAY, runPopupAction } from './runPopupAction';
 export type { MenuAction, PopupPlacement, PopupPosition, WindowRect } from './types';
+export { IconFlagFilled } from './icons';

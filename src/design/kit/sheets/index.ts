@@ -3,7 +3,9 @@
 export {
   AppBottomSheet,
   BottomSheetFlatList,
+  BottomSheetFooter,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   loadSheetLibrary,
   scrollOffsetHandlers,

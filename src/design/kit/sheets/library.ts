@@ -2,5 +2,11 @@
 // the library are fetched together when a sheet is first opened (see ./parts.web.tsx).
 export { ActionSheetAndroid } from './ActionSheetAndroid';
 export { AppBottomSheet } from './AppBottomSheet';
-export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+export {
+  BottomSheetFlatList,
+  BottomSheetFooter,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 export { scrollOffsetHandlers } from './scrollOffset';

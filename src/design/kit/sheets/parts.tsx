@@ -2,7 +2,9 @@
 export {
   AppBottomSheet,
   BottomSheetFlatList,
+  BottomSheetFooter,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   scrollOffsetHandlers,
 } from './library';

@@ -33,6 +33,16 @@ export function BottomSheetScrollView(props: ComponentProps<typeof Library.Botto
   return lib ? <lib.BottomSheetScrollView {...props} /> : null;
 }
 
+export function BottomSheetFooter(props: ComponentProps<typeof Library.BottomSheetFooter>) {
+  const lib = library.get();
+  return lib ? <lib.BottomSheetFooter {...props} /> : null;
+}
+
+export function BottomSheetTextInput(props: ComponentProps<typeof Library.BottomSheetTextInput>) {
+  const lib = library.get();
+  return lib ? <lib.BottomSheetTextInput {...props} /> : null;
+}
+
 export function BottomSheetFlatList<T>(
   props: ComponentProps<typeof Library.BottomSheetFlatList<T>>,
 ): ReactElement | null {
