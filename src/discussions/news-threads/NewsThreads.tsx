@@ -9,6 +9,7 @@ import { navigation } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
 import { AppButtonSize, AppKeyboardAvoiding, AppText, theme } from '@/design';
 import { playFeedItem } from '@/feed/player';
+import { GrowSummary } from '@/feed/summary';
 import { t } from '@/locale';
 import {
   apiDiscussion,
@@ -152,6 +153,9 @@ export function NewsThreads({
   ) : feed ? (
     <View style={styles.side}>
       <ThreadHeader feed={feed} isWhite onPress={openArticle} />
+      <View style={styles.summary}>
+        <GrowSummary feed={feed} />
+      </View>
       {heading}
     </View>
   ) : null;
@@ -229,5 +233,6 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   side: { paddingHorizontal: theme.spacings.xl },
   content: { paddingBottom: theme.spacings.xl },
+  summary: { marginTop: theme.spacings.l },
   heading: { marginTop: theme.spacings.xl, marginBottom: theme.spacings.l },
 });
