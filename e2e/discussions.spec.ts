@@ -189,10 +189,12 @@ test('a guest who votes or writes gets the sign-up sheet and sends nothing', asy
   await page.goto(`/t?threadId=${thread.id}`);
   const details = screen(page, 'Thread details');
   await details.getByTestId('comment-header').getByTestId('voter-up').click();
-  await expect(page.getByTestId('placeholder-Auth Modal')).toBeVisible();
-  await page.getByTestId('placeholder-close').click();
+  const prompt = page.getByTestId('auth-modal');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Close' }).click();
+  await expect(prompt).toHaveCount(0);
   await page.getByTestId('discussion-footer-guest').click();
-  await expect(page.getByTestId('placeholder-Auth Modal')).toBeVisible();
+  await expect(prompt).toBeVisible();
   await page.waitForTimeout(1200);
   expect(await voteRequests(services)).toHaveLength(0);
 });
