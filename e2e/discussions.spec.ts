@@ -191,9 +191,9 @@ test('a guest who votes or writes gets the sign-up sheet and sends nothing', asy
   await details.getByTestId('comment-header').getByTestId('voter-up').click();
   const prompt = page.getByTestId('auth-modal');
   await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Close' }).click();
+  await page.goto(`/t?threadId=${thread.id}`);
   await expect(prompt).toHaveCount(0);
-  await page.getByTestId('discussion-footer-guest').click();
+  await screen(page, 'Thread details').getByTestId('discussion-footer-guest').click();
   await expect(prompt).toBeVisible();
   await page.waitForTimeout(1200);
   expect(await voteRequests(services)).toHaveLength(0);
