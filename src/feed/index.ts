@@ -15,6 +15,7 @@ export {
 export { FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
 export { FeedScreen, FEED_SEARCH_SORT } from './browse';
 export { SwipeNavigation } from './deck/SwipeNavigation';
+export { FeedStyle, PresentationSelector, type FeedStyleValue } from './feed-style';
 
 // Article page, summary, entity search and content analysis.
 export { FeedDetailScreen, FeedContent, configureArticleControls, type ArticleControls } from './article';

@@ -30,13 +30,13 @@ describe('string tables', () => {
       Object.entries(en).map(([ns, tree]) => [ns, flatten(tree as Tree).length]),
     );
     expect(counts).toEqual({
-      common: 147,
+      common: 148,
       auth: 39,
       feed: 64,
       report: 24,
       search: 12,
       Errors: 44,
-      myLocations: 13,
+      myLocations: 14,
       dailyBrief: 21,
       discussion: 65,
       commentDetails: 1,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(633);
+    expect(enEntries).toHaveLength(635);
   });
 
   it('hold exactly the same key paths in the same order', () => {

@@ -116,6 +116,14 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
   [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
+  [SCREENS.CATEGORIES_NEWS]: () => import('@/accounts/screens/CategoriesNewsScreen'),
+  [SCREENS.CATEGORIES_PUNDITRY]: () => import('@/accounts/screens/CategoriesPunditryScreen'),
+  [SCREENS.SOURCES]: () => import('@/accounts/screens/SourcesScreen'),
+  [SCREENS.EMOTIONS]: () => import('@/accounts/screens/EmotionsScreen'),
+  [SCREENS.ADVANCED_PREFERENCES]: () => import('@/accounts/screens/AdvancedPreferencesScreen'),
+  [SCREENS.MY_LOCATION]: () => import('@/accounts/screens/MyLocationsScreen'),
+  [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
+  [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */

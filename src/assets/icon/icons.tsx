@@ -175,3 +175,8 @@ export const IconTabConfigureOutline = createIcon('IconTabConfigureOutline', {
 // Providers
 /** The capital G of the Google sign-in button, in one colour. */
 export const IconGoogle = createIcon('IconGoogle', { stroke: 'M20 12h-8M19.5 12a7.5 7.5 0 1 1-2.2-5.3' });
+
+// The finger of the feed-view demonstrations.
+export const IconTouch = createIcon('IconTouch', {
+  fill: 'M9 11V4.5a1.5 1.5 0 0 1 3 0V10l5 1.2a2 2 0 0 1 1.5 2.3L17.5 20H10l-4.5-5 1.5-1.5L9 15z',
+});

@@ -32,7 +32,7 @@ import {
 import type { FeedEntry } from '../deck/entries';
 import { usePlayerPosition } from '../player';
 import { createDwellTracker, type DwellFeed } from './dwellTime';
-import { FeedStyle } from './FeedStyle';
+import { FeedStyle } from '../feed-style';
 import { NewsSwipe } from './NewsSwipe';
 import { PunditrySwipe } from './PunditrySwipe';
 

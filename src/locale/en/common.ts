@@ -48,6 +48,7 @@ export const common = {
   veryInterested: 'Very interested',
   higherQuality: 'Higher quality',
   cancel: 'Cancel',
+  ok: 'OK',
   apply: 'Apply',
   remove: 'Remove',
   allYourPreviousCustomization: 'All your previous customization will be lost.',

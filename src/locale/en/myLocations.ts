@@ -11,6 +11,7 @@ export const myLocations = {
   tertiary: 'Tertiary',
   tertiaryLocation: 'Tertiary Location',
   addLocation: 'Add location...',
+  movePlace: 'Move {{place}}',
   locationNotFound: {
     title: 'Location Unavailable',
     description: 'Seems like this place is off our map! \u2028Try a nearby spot or check your spelling.',

@@ -50,6 +50,7 @@ export const common: Translations['common'] = {
   veryInterested: 'Очень интересно',
   higherQuality: 'Выше качество',
   cancel: 'Отмена',
+  ok: 'ОК',
   apply: 'Применить',
   remove: 'Удалить',
   allYourPreviousCustomization: 'Все ваши прежние настройки будут потеряны.',

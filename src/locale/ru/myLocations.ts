@@ -13,6 +13,7 @@ export const myLocations: Translations['myLocations'] = {
   tertiary: 'Третье',
   tertiaryLocation: 'Третье место',
   addLocation: 'Добавить место...',
+  movePlace: 'Переместить {{place}}',
   locationNotFound: {
     title: 'Место недоступно',
     description:

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { analytics } from '@/app/analytics';
+import { SCREENS, STORE } from '@/app/constants';
+import { useDerivedState } from '@/app/hooks';
+import { showErrorToast } from '@/app/toast';
+import { PresentationSelector, type FeedStyleValue } from '@/feed';
+import { navigationHost } from '@/platform/navigation';
+import { theme } from '@/design';
+import { useApiStorageFeedStyleQuery, useApiStorageMutationInitiate } from '@/services/apiStorage';
+import { localizeErrorText } from '@/services/base';
+
+import { isFeedStyle } from '../preferences/shapes';
+
+export interface FeedStylePreferencesProps {
+  componentId?: string;
+  /** The registered name of the screen below, whose return writes the choice. */
+  prevScreen?: string;
+}
+
+const validStyle = (v: unknown) => (isFeedStyle(v) ? (v as FeedStyleValue) : null);
+
+/** The feed-view screen: a changed choice is written when the reader goes back to `prevScreen`. */
+export function FeedStylePreferences({
+  prevScreen = SCREENS.CONTENT_PREFERENCES,
+}: FeedStylePreferencesProps) {
+  const stored = useApiStorageFeedStyleQuery();
+  const touched = useRef(false);
+  // The stored style as first known, until the reader picks one.
+  const [choice, setChoice] = useDerivedState<FeedStyleValue | null>(
+    (previous) => (touched.current ? (previous ?? null) : validStyle(stored.data)),
+    [stored.data],
+  );
+  const write = useApiStorageMutationInitiate();
+  const latest = useRef({ choice, stored: stored.data, write, prevScreen });
+  useEffect(() => {
+    latest.current = { choice, stored: stored.data, write, prevScreen };
+  });
+
+  useEffect(() => {
+    const sub = navigationHost.events.registerComponentWillAppearListener(({ componentName }) => {
+      const now = latest.current;
+      if (!now.prevScreen || componentName !== now.prevScreen) return;
+      if (!touched.current || !now.choice || now.choice === now.stored) return;
+      const value = now.choice;
+      now
+        .write({ [STORE.FEED_STYLE]: value })
+        .catch((error: unknown) => showErrorToast(localizeErrorText(error)));
+      analytics.trackFeedViewSelected({ type: value === 'list' ? 'Scroll' : 'Swipe', location: 'Configure' });
+      touched.current = false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="feed-style-preferences">
+      <PresentationSelector
+        selected={choice}
+        onPress={(value) => {
+          touched.current = true;
+          setChoice(value);
+        }}
+        style={styles.selector}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  selector: { margin: theme.spacings.xl },
+});

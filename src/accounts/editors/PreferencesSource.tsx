@@ -1,0 +1,30 @@
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppCheckbox, ListItem, type CheckboxState } from '@/design';
+
+export interface PreferencesSourceProps {
+  label: string;
+  checked: CheckboxState;
+  handlePress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A checklist row: the whole row is the choice, named by its text; the box only shows the state. */
+export function PreferencesSource({ label, checked, handlePress, style, testID }: PreferencesSourceProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={handlePress}
+      testID={testID}
+    >
+      <ListItem title={label} style={style}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <AppCheckbox state={checked} accessibilityLabel={label} />
+        </View>
+      </ListItem>
+    </Pressable>
+  );
+}

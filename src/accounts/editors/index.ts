@@ -1,0 +1,11 @@
+export { AdvancedPreferencesScreen, AdvancedPreferences } from './AdvancedPreferences';
+export { editorOptions } from './common';
+export { EmotionScreen, PreferencesEmotion } from './Emotions';
+export { FeedStylePreferences } from './FeedStylePreferences';
+export { MyLocations } from './locations/MyLocations';
+export { SelectLocation } from './locations/SelectLocation';
+export { CategoryScreenNews, PreferencesCategory } from './NewsCategories';
+export { PreferencesReset } from './PreferencesReset';
+export { PreferencesSource } from './PreferencesSource';
+export { CategoryScreenPunditry } from './PunditryCategories';
+export { SourceScreen, sourcesTexts } from './Sources';

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppRadioButton, AppText, schemeStyles, theme } from '@/design';
+import { t } from '@/locale';
+
+import { ListDemo, StackDemo } from './Demos';
+
+export type FeedStyleValue = 'list' | 'stack';
+
+export interface StyleColumnProps {
+  children: ReactNode;
+  selected: boolean;
+  onPress: () => void;
+  text: string;
+}
+
+/** A phone showing one view, its name and its radio button; a touch on the phone chooses it at once. */
+export function StyleColumn({ children, selected, onPress, text }: StyleColumnProps) {
+  return (
+    <View style={styles.column}>
+      {/* At the start of the touch: a touch that turns into a scroll has chosen all the same. */}
+      <Pressable
+        onPressIn={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: selected }}
+        style={styles.phone}
+        testID={`feed-style-phone-${text}`}
+      >
+        <View style={styles.strip}>
+          <View style={styles.camera} />
+        </View>
+        <View style={styles.screen} pointerEvents="none">
+          {children}
+        </View>
+        <View style={styles.strip} />
+      </Pressable>
+      <AppText style={theme.typography.labelsLargeBold}>{text}</AppText>
+      <AppRadioButton checked={selected} onPress={onPress} accessibilityLabel={text} />
+    </View>
+  );
+}
+
+export interface PresentationSelectorProps {
+  style?: StyleProp<ViewStyle>;
+  /** The chosen style, or null for none. */
+  selected: string | null | undefined;
+  onPress: (value: FeedStyleValue) => void;
+}
+
+/** The two views side by side, each demonstrated in a phone; it writes nothing itself. */
+export function PresentationSelector({ style, selected, onPress }: PresentationSelectorProps) {
+  return (
+    <View style={[styles.selector, style]} testID="presentation-selector">
+      <StyleColumn
+        text={t('feed:presentationStyle.list')}
+        selected={selected === 'list'}
+        onPress={() => onPress('list')}
+      >
+        <ListDemo />
+      </StyleColumn>
+      <StyleColumn
+        text={t('feed:presentationStyle.stack')}
+        selected={selected === 'stack'}
+        onPress={() => onPress('stack')}
+      >
+        <StackDemo />
+      </StyleColumn>
+    </View>
+  );
+}
+
+const styles = schemeStyles(() => ({
+  selector: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: theme.spacings._3xl,
+    borderRadius: theme.borders.radiusM,
+    backgroundColor: theme.colors.baseStaticGroup,
+  },
+  column: { alignItems: 'center', gap: theme.spacings.m },
+  phone: {
+    width: 112,
+    height: 212,
+    borderWidth: 2,
+    borderColor: theme.colors.labelSystemTertiary,
+    borderRadius: theme.borders.radiusS,
+    overflow: 'hidden',
+  },
+  strip: { height: 16, alignItems: 'center', justifyContent: 'center' },
+  camera: { width: 4, height: 4, borderRadius: 2, backgroundColor: theme.colors.labelSystemTertiary },
+  screen: { flex: 1, backgroundColor: theme.colors.baseStaticInnerGroup, overflow: 'hidden' },
+}));
