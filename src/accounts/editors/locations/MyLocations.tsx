@@ -52,7 +52,11 @@ export function MyLocations({ componentId, location }: MyLocationsProps) {
   const account = useUserQuery(undefined, { skip: !member });
   const [updateUser] = useUpdateUserMutation();
   const source = member ? account.data?.locations : guestRecord;
-  const [places, setPlaces] = useDerivedState<Place[]>(() => placesOf(source), [source, member]);
+  // Every read of the account counts, also one that brings back the same places after a failed update.
+  const [places, setPlaces] = useDerivedState<Place[]>(
+    () => placesOf(source),
+    [source, member, account.fulfilledTimeStamp],
+  );
 
   useEffect(() => {
     analytics.screenBrowseCustomization({ type: 'locations', location });

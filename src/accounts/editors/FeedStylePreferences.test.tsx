@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { analytics } from '@/app/analytics';
+import { SCREENS, STORE } from '@/app/constants';
+import { setStorage } from '@/app/store';
+import { navigationHost } from '@/platform/navigation';
+
+import { FeedStylePreferences } from './FeedStylePreferences';
+import { renderEditor } from './testing';
+
+let close: (() => void) | undefined;
+afterEach(() => {
+  close?.();
+  close = undefined;
+  jest.restoreAllMocks();
+});
+
+type WillAppear = (e: { componentName: string; componentId: string }) => void;
+
+async function open(stored: unknown) {
+  let willAppear: WillAppear = () => undefined;
+  jest
+    .spyOn(navigationHost.events, 'registerComponentWillAppearListener')
+    .mockImplementation((l: unknown) => {
+      willAppear = l as WillAppear;
+      return { remove: () => undefined };
+    });
+  const track = jest.spyOn(analytics, 'trackFeedViewSelected');
+  const app = await renderEditor(<FeedStylePreferences prevScreen={SCREENS.CONTENT_PREFERENCES} />);
+  close = app.close;
+  act(() => void app.store.dispatch(setStorage({ [STORE.FEED_STYLE]: stored })));
+  const back = (name: string = SCREENS.CONTENT_PREFERENCES) =>
+    act(() => willAppear({ componentName: name, componentId: name }));
+  return { ...app, back, track };
+}
+
+const choose = (name: 'Scroll' | 'Swipe') =>
+  fireEvent(screen.getByTestId(`feed-style-phone-${name}`), 'pressIn');
+
+describe('feed-view screen', () => {
+  it('a changed choice is written once, on the return to the hub, with one event', async () => {
+    const app = await open('list');
+    choose('Swipe');
+    expect(app.guest(STORE.FEED_STYLE)).toBe('list');
+    app.back('Something else');
+    expect(app.guest(STORE.FEED_STYLE)).toBe('list');
+    app.back();
+    expect(app.guest(STORE.FEED_STYLE)).toBe('stack');
+    expect(app.track).toHaveBeenCalledTimes(1);
+    expect(app.track).toHaveBeenCalledWith({ type: 'Swipe', location: 'Configure' });
+  });
+
+  it('picking Swipe and then Scroll again over a stored "list" writes nothing', async () => {
+    const app = await open('list');
+    choose('Swipe');
+    choose('Scroll');
+    app.back();
+    expect(app.track).not.toHaveBeenCalled();
+  });
+
+  it('a stored value other than the two shows neither column selected', async () => {
+    await open('grid');
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+  });
+});
