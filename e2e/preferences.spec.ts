@@ -1,0 +1,149 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, routeList, servicesUrl, signInMember, test } from './fixtures';
+import { chooseDeck, guestStorage, openBrowse } from './feedHelpers';
+
+const CUTOFFS = 'quorvane:cutoffs-v2';
+const NEWS_HIDDEN = 'quorvane:news_unselected_sources';
+
+/** Opens a preference editor by its registered name (through the stand-in list for now). */
+async function openEditor(page: Page, name: string) {
+  const list = await routeList(page);
+  await list.getByTestId(`open-${name}`).click();
+}
+
+/** Where `target` stands once the screen's push animation has ended. */
+async function settledBox(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last && now !== 'null';
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** Drags a category's slider thumb to `position` (1..99); resolves with the cutoff that stands for. */
+async function setCutoff(page: Page, category: string, position: number) {
+  const slider = page.getByTestId(`category-${category}-slider`);
+  const box = await settledBox(slider);
+  const thumb = 20;
+  const at = (p: number) => box.x + thumb / 2 + ((p - 1) / 98) * (box.width - thumb);
+  const from = Number(await slider.getAttribute('aria-valuenow'));
+  const y = box.y + box.height / 2;
+  await page.mouse.move(at(from), y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(at(from + ((position - from) * i) / 10), y);
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', String(position));
+  return 100 - position;
+}
+
+/** Unticks the first listed source; resolves with its username. */
+async function hideFirstSource(page: Page) {
+  const row = page.locator('[data-testid^="source-"]').first();
+  const username = ((await row.getAttribute('data-testid')) ?? '').replace('source-', '');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  return username;
+}
+
+/** Leaves the editor on top by its back button (a pending change goes out then). */
+const back = (page: Page) => page.keyboard.press('Escape');
+
+async function lastNewsSearch(services: { requests(path?: RegExp): Promise<{ body: unknown }[]> }) {
+  const searches = await services.requests(/\/v2\/feed\/news\/search$/);
+  return searches[searches.length - 1]?.body as { cutoff?: string[]; source?: string[] } | undefined;
+}
+
+test('a guest lowers a cutoff and hides a source; the news deck asks with both, also after a reload', async ({
+  page,
+  services,
+}) => {
+  await chooseDeck(page);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+
+  await openEditor(page, 'Categories News');
+  await expect(page.getByTestId('categories-news')).toBeVisible({ timeout: 15_000 });
+  // The concierge seeded the defaults (30 for every category).
+  await expect(page.getByTestId('category-politics-slider')).toHaveAttribute('aria-valuenow', '70');
+  const cutoff = await setCutoff(page, 'politics', 90);
+  await back(page);
+  await expect
+    .poll(async () => ((await guestStorage(page))[CUTOFFS] as Record<string, number>)?.politics)
+    .toBe(cutoff);
+
+  await openEditor(page, 'Sources News');
+  await expect(page.getByTestId('sources')).toBeVisible({ timeout: 15_000 });
+  const hidden = await hideFirstSource(page);
+  await expect.poll(async () => (await guestStorage(page))[NEWS_HIDDEN]).toEqual([hidden]);
+  await back(page);
+
+  await page.getByTestId('tab-news_tab').click();
+  await expect(page.locator('[data-testid="deck-top"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await lastNewsSearch(services))?.cutoff).toContain(`politics:${cutoff}`);
+  const body = await lastNewsSearch(services);
+  expect(body?.source?.length).toBeGreaterThan(0);
+  expect(body?.source).not.toContain(hidden);
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+  await openEditor(page, 'Categories News');
+  await expect(page.getByTestId('category-politics-slider')).toHaveAttribute(
+    'aria-valuenow',
+    String(100 - cutoff),
+    { timeout: 15_000 },
+  );
+  await back(page);
+  await openEditor(page, 'Sources News');
+  await expect(page.getByTestId(`source-${hidden}`)).toHaveAttribute('aria-checked', 'false', {
+    timeout: 15_000,
+  });
+});
+
+test('a member lowers a cutoff and hides a source: the server holds both, also after a reload', async ({
+  page,
+  request,
+}) => {
+  const member = await signInMember(page, request);
+  const stored = async (key: string) => {
+    const answer = await request.get(`${servicesUrl()}/user/storage/get?key=${key}`, {
+      headers: { Authorization: `Bearer ${member.accessToken}` },
+    });
+    return ((await answer.json()) as { result: Record<string, unknown> }).result[key];
+  };
+  await openBrowse(page, '[data-testid="feed-style"]');
+
+  await openEditor(page, 'Categories News');
+  await expect(page.getByTestId('categories-news')).toBeVisible({ timeout: 15_000 });
+  const cutoff = await setCutoff(page, 'politics', 80);
+  // 2500 ms after the release, without leaving.
+  await expect.poll(() => stored(CUTOFFS), { timeout: 6_000 }).toEqual({ politics: cutoff });
+  await back(page);
+
+  await openEditor(page, 'Sources News');
+  await expect(page.getByTestId('sources')).toBeVisible({ timeout: 15_000 });
+  const hidden = await hideFirstSource(page);
+  await back(page);
+  await expect.poll(() => stored(NEWS_HIDDEN)).toEqual([hidden]);
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+  await openEditor(page, 'Categories News');
+  await expect(page.getByTestId('category-politics-slider')).toHaveAttribute(
+    'aria-valuenow',
+    String(100 - cutoff),
+    {
+      timeout: 15_000,
+    },
+  );
+  await back(page);
+  await openEditor(page, 'Sources News');
+  await expect(page.getByTestId(`source-${hidden}`)).toHaveAttribute('aria-checked', 'false', {
+    timeout: 15_000,
+  });
+});
