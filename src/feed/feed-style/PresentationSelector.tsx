@@ -22,9 +22,10 @@ export function StyleColumn({ children, selected, onPress, text }: StyleColumnPr
       {/* At the start of the touch: a touch that turns into a scroll has chosen all the same. */}
       <Pressable
         onPressIn={onPress}
-        accessibilityRole="radio"
-        accessibilityLabel={text}
-        accessibilityState={{ checked: selected }}
+        delayPressIn={0}
+        role="radio"
+        aria-label={text}
+        aria-checked={selected}
         style={styles.phone}
         testID={`feed-style-phone-${text}`}
       >
