@@ -147,3 +147,76 @@ test('a member lowers a cutoff and hides a source: the server holds both, also a
     timeout: 15_000,
   });
 });
+
+test('a guest picks two places and deletes one; the place left is the primary', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+  await openEditor(page, 'Select Location');
+  await expect(page.getByTestId('my-locations')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeDisabled();
+
+  await page.getByTestId('location-add').click();
+  await expect(page.getByText('Primary Location')).toBeVisible({ timeout: 15_000 });
+  const first = page.getByTestId('select-location-place').first();
+  const firstName = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  await expect(page.getByTestId('select-location-list')).toHaveCount(0);
+  await expect(page.getByTestId('location-row')).toHaveCount(1);
+
+  await page.getByTestId('location-add').click();
+  await page.getByTestId('select-location-search').fill('zzzz');
+  await expect(page.getByText('Location Unavailable')).toBeVisible();
+  await page.getByTestId('select-location-search').fill('');
+  // The place already chosen is not offered again.
+  await expect(page.getByRole('button', { name: firstName, exact: true })).toHaveCount(0);
+  await page.getByTestId('select-location-place').first().click();
+  await expect(page.getByTestId('location-row')).toHaveCount(2);
+  await expect(page.getByText('Secondary', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('location-delete').first().click();
+  // One place left: edit mode has ended by itself.
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeDisabled();
+  const record = await page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    return (JSON.parse(root.setting ?? '{}') as { locations?: Record<string, unknown> }).locations;
+  });
+  expect(Object.keys(record ?? {})).toEqual(['primary']);
+});
+
+test('the other editors open for a guest and write what they change', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+
+  await openEditor(page, 'Categories Punditry');
+  await expect(page.getByTestId('categories-punditry')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('checkbox', { name: 'Politics' }).click();
+  await expect
+    .poll(async () => (await guestStorage(page))['quorvane:opinion_category-v2'])
+    .not.toContain('politics');
+  await back(page);
+
+  await openEditor(page, 'Emotions');
+  await expect(page.getByTestId('emotions')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '8');
+  await back(page);
+
+  await openEditor(page, 'Categories News');
+  await page.getByTestId('category-politics-topics').click();
+  await expect(page.getByTestId('topics')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('topic-elections').getByRole('button', { name: 'Increase' }).click();
+  await back(page);
+  await expect
+    .poll(
+      async () =>
+        ((await guestStorage(page))['quorvane:topics-affinity'] as Record<string, number>)?.elections,
+    )
+    .toBeCloseTo(0.85 * 65536);
+  await back(page);
+
+  await openEditor(page, 'Feed style preferences');
+  const screen = page.getByTestId('feed-style-preferences');
+  await expect(screen.getByTestId('presentation-selector')).toBeVisible({ timeout: 15_000 });
+  // No style stored yet: neither view is chosen.
+  await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0);
+});
