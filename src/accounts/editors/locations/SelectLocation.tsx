@@ -83,17 +83,19 @@ export function SelectLocation({
     >
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <AppButton
-            type="plain"
-            text={t('common:cancel')}
-            onPress={() => sheet.current?.close()}
-            accessibilityLabel={t('common:cancel')}
-            testID="select-location-cancel"
-          />
+          <View style={styles.side}>
+            <AppButton
+              type="plain"
+              text={t('common:cancel')}
+              onPress={() => sheet.current?.close()}
+              accessibilityLabel={t('common:cancel')}
+              testID="select-location-cancel"
+            />
+          </View>
           <AppText style={[theme.typography.labelsLargeBold, styles.title]} accessibilityRole="header">
             {title}
           </AppText>
-          <View style={styles.balance} />
+          <View style={styles.side} />
         </View>
         <Divider />
         <AppSearchInput
@@ -150,7 +152,7 @@ const styles = schemeStyles(() => ({
   header: { marginTop: handleHeight, paddingHorizontal: theme.spacings.xl, gap: theme.spacings.m },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  balance: { width: 64 },
+  side: { width: 72, alignItems: 'flex-start' },
   search: { marginBottom: theme.spacings.m },
   region: { paddingHorizontal: theme.spacings.xl, paddingTop: theme.spacings.l },
   empty: { padding: theme.spacings._3xl, gap: theme.spacings.m },
