@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType, STORE } from '@/app/constants';
@@ -103,8 +104,9 @@ export function SourceScreen({
   };
   return (
     <View style={styles.fill} testID="sources">
-      <FlatList
+      <FlashList
         data={listed}
+        extraData={unselected}
         keyExtractor={(s) => s.username}
         ListHeaderComponent={
           <>

@@ -8,6 +8,9 @@ import { ListDemo, StackDemo } from './Demos';
 
 export type FeedStyleValue = 'list' | 'stack';
 
+// The browser's Pressable waits 50 ms before its press-in, so a quick click would never choose.
+const IMMEDIATE_PRESS_IN = { delayPressIn: 0 } as object;
+
 export interface StyleColumnProps {
   children: ReactNode;
   selected: boolean;
@@ -22,7 +25,7 @@ export function StyleColumn({ children, selected, onPress, text }: StyleColumnPr
       {/* At the start of the touch: a touch that turns into a scroll has chosen all the same. */}
       <Pressable
         onPressIn={onPress}
-        delayPressIn={0}
+        {...IMMEDIATE_PRESS_IN}
         role="radio"
         aria-label={text}
         aria-checked={selected}
