@@ -54,6 +54,25 @@ async function hideFirstSource(page: Page) {
 /** Leaves the editor on top by its back button (a pending change goes out then). */
 const back = (page: Page) => page.keyboard.press('Escape');
 
+/** After a reload the editors show the politics cutoff and the hidden source as they were left. */
+async function expectKeptAfterReload(page: Page, cutoff: number, hidden: string) {
+  await page.reload();
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+  await openEditor(page, 'Categories News');
+  await expect(page.getByTestId('category-politics-slider')).toHaveAttribute(
+    'aria-valuenow',
+    String(100 - cutoff),
+    {
+      timeout: 15_000,
+    },
+  );
+  await back(page);
+  await openEditor(page, 'Sources News');
+  await expect(page.getByTestId(`source-${hidden}`)).toHaveAttribute('aria-checked', 'false', {
+    timeout: 15_000,
+  });
+}
+
 async function lastNewsSearch(services: { requests(path?: RegExp): Promise<{ body: unknown }[]> }) {
   const searches = await services.requests(/\/v2\/feed\/news\/search$/);
   return searches[searches.length - 1]?.body as { cutoff?: string[]; source?: string[] } | undefined;
@@ -90,19 +109,7 @@ test('a guest lowers a cutoff and hides a source; the news deck asks with both, 
   expect(body?.source?.length).toBeGreaterThan(0);
   expect(body?.source).not.toContain(hidden);
 
-  await page.reload();
-  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
-  await openEditor(page, 'Categories News');
-  await expect(page.getByTestId('category-politics-slider')).toHaveAttribute(
-    'aria-valuenow',
-    String(100 - cutoff),
-    { timeout: 15_000 },
-  );
-  await back(page);
-  await openEditor(page, 'Sources News');
-  await expect(page.getByTestId(`source-${hidden}`)).toHaveAttribute('aria-checked', 'false', {
-    timeout: 15_000,
-  });
+  await expectKeptAfterReload(page, cutoff, hidden);
 });
 
 test('a member lowers a cutoff and hides a source: the server holds both, also after a reload', async ({
@@ -131,21 +138,7 @@ test('a member lowers a cutoff and hides a source: the server holds both, also a
   await back(page);
   await expect.poll(() => stored(NEWS_HIDDEN)).toEqual([hidden]);
 
-  await page.reload();
-  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
-  await openEditor(page, 'Categories News');
-  await expect(page.getByTestId('category-politics-slider')).toHaveAttribute(
-    'aria-valuenow',
-    String(100 - cutoff),
-    {
-      timeout: 15_000,
-    },
-  );
-  await back(page);
-  await openEditor(page, 'Sources News');
-  await expect(page.getByTestId(`source-${hidden}`)).toHaveAttribute('aria-checked', 'false', {
-    timeout: 15_000,
-  });
+  await expectKeptAfterReload(page, cutoff, hidden);
 });
 
 test('a guest picks two places and deletes one; the place left is the primary', async ({ page }) => {
@@ -177,11 +170,16 @@ test('a guest picks two places and deletes one; the place left is the primary', 
   await page.getByTestId('location-delete').first().click();
   // One place left: edit mode has ended by itself.
   await expect(page.getByRole('button', { name: 'Edit' })).toBeDisabled();
-  const record = await page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    return (JSON.parse(root.setting ?? '{}') as { locations?: Record<string, unknown> }).locations;
-  });
-  expect(Object.keys(record ?? {})).toEqual(['primary']);
+  // The persisted copy is saved a moment later.
+  await expect
+    .poll(async () => {
+      const record = await page.evaluate(() => {
+        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+        return (JSON.parse(root.setting ?? '{}') as { locations?: Record<string, unknown> }).locations;
+      });
+      return Object.keys(record ?? {});
+    })
+    .toEqual(['primary']);
 });
 
 test('the other editors open for a guest and write what they change', async ({ page }) => {

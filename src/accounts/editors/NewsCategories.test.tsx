@@ -8,22 +8,15 @@ import { Alert } from 'react-native';
 
 import { sliderPosition, storedCutoff } from './cutoffRules';
 import { CategoryScreenNews } from './NewsCategories';
-import { advance, renderEditor, type EditorSetup } from './testing';
+import { advance, editorLifecycle, renderEditor, type EditorSetup } from './testing';
 
-let close: (() => void) | undefined;
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  close?.();
-  close = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const held = editorLifecycle();
 
 const KEY = STORE.NEWS_CUTOFFS;
 
 async function open(setup: EditorSetup = {}) {
   const app = await renderEditor(<CategoryScreenNews location="configure" />, setup);
-  close = app.close;
+  held.close = app.close;
   await screen.findByTestId('categories-news');
   return app;
 }
@@ -109,7 +102,7 @@ describe('news categories editor', () => {
       member: true,
       readFails: true,
     });
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('editor-load-failed');
     expect(screen.UNSAFE_queryAllByType(AppSlider)).toHaveLength(0);
     app.heal();

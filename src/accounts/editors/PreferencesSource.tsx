@@ -1,6 +1,8 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppCheckbox, ListItem, type CheckboxState } from '@/design';
+import { AppCheckbox, Divider, ListItem, type CheckboxState } from '@/design';
+
+import { selectAllState } from './checklist';
 
 export interface PreferencesSourceProps {
   label: string;
@@ -26,5 +28,30 @@ export function PreferencesSource({ label, checked, handlePress, style, testID }
         </View>
       </ListItem>
     </Pressable>
+  );
+}
+
+/** The select-all row over a checklist, with `chosen` of `total` rows ticked. */
+export function SelectAllRow({
+  label,
+  chosen,
+  total,
+  onPress,
+}: {
+  label: string;
+  chosen: number;
+  total: number;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <PreferencesSource
+        label={label}
+        checked={selectAllState(chosen, total)}
+        handlePress={onPress}
+        testID="select-all"
+      />
+      <Divider />
+    </>
   );
 }

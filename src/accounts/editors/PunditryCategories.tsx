@@ -3,15 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { STORE } from '@/app/constants';
-import { Divider, Empty } from '@/design';
+import { Empty } from '@/design';
 import { t } from '@/locale';
 import type { RequestError } from '@/services/base';
 import { useFeedPreferencesQuery } from '@/services/apiFeed';
 
 import { CHECKLIST_QUIET_MS, PREFERENCE_KEYS } from '../preferences/table';
-import { selectAllState, toggled } from './checklist';
+import { toggled } from './checklist';
 import { useChecklistBlock, useStoredPreference, type EditorLocation } from './common';
-import { PreferencesSource } from './PreferencesSource';
+import { PreferencesSource, SelectAllRow } from './PreferencesSource';
 import { useQuietStorageWrite, useWorkingCopy } from './useWorkingCopy';
 
 export interface CategoryScreenPunditryProps {
@@ -84,15 +84,12 @@ export function CategoryScreenPunditry({ componentId, location }: CategoryScreen
       data={list}
       keyExtractor={(c) => c.value}
       ListHeaderComponent={
-        <>
-          <PreferencesSource
-            label={t('profile:preferences.selectAllCategories')}
-            checked={selectAllState(selection.length, list.length)}
-            handlePress={selectAll}
-            testID="select-all"
-          />
-          <Divider />
-        </>
+        <SelectAllRow
+          label={t('profile:preferences.selectAllCategories')}
+          chosen={selection.length}
+          total={list.length}
+          onPress={selectAll}
+        />
       }
       renderItem={({ item }) => (
         <PreferencesSource

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { EFeedType, STORE } from '@/app/constants';
-import { Divider } from '@/design';
 import { t } from '@/locale';
 import { useGetSourcesQuery, type SourceRecord } from '@/services/apiFeed';
 
 import { isTextList } from '../preferences/shapes';
 import { CHECKLIST_QUIET_MS } from '../preferences/table';
-import { selectAllState, toggled } from './checklist';
+import { toggled } from './checklist';
 import {
   FullSpinner,
   LoadFailed,
@@ -19,7 +18,7 @@ import {
   type EditorLocation,
 } from './common';
 import { PreferencesReset } from './PreferencesReset';
-import { PreferencesSource } from './PreferencesSource';
+import { PreferencesSource, SelectAllRow } from './PreferencesSource';
 import { useQuietStorageWrite, useWorkingCopy } from './useWorkingCopy';
 
 export type SourcesKey = typeof STORE.NEWS_UNSELECTED_SOURCES | typeof STORE.PUNDITRY_UNSELECTED_SOURCES;
@@ -109,15 +108,12 @@ export function SourceScreen({
         extraData={unselected}
         keyExtractor={(s) => s.username}
         ListHeaderComponent={
-          <>
-            <PreferencesSource
-              label={t('profile:preferences.selectAll')}
-              checked={selectAllState(listed.length - out, listed.length)}
-              handlePress={selectAll}
-              testID="select-all"
-            />
-            <Divider />
-          </>
+          <SelectAllRow
+            label={t('profile:preferences.selectAll')}
+            chosen={listed.length - out}
+            total={listed.length}
+            onPress={selectAll}
+          />
         }
         renderItem={({ item }) => (
           <PreferencesSource

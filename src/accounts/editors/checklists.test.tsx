@@ -8,16 +8,9 @@ import { BACK_BUTTON_ID, navigationHost } from '@/platform/navigation';
 import { selectAllState } from './checklist';
 import { CategoryScreenPunditry } from './PunditryCategories';
 import { SourceScreen } from './Sources';
-import { advance, renderEditor, type EditorSetup } from './testing';
+import { advance, editorLifecycle, renderEditor, type EditorSetup } from './testing';
 
-let close: (() => void) | undefined;
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  close?.();
-  close = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const held = editorLifecycle();
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const checked = (id: string) => {
@@ -42,7 +35,7 @@ describe('punditry categories editor', () => {
   const KEY = STORE.PUNDITRY_CATEGORY;
   async function open(setup: EditorSetup = {}) {
     const app = await renderEditor(<CategoryScreenPunditry componentId="editor" location="browse" />, setup);
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('categories-punditry');
     return app;
   }
@@ -101,7 +94,7 @@ describe('punditry categories editor', () => {
       member: true,
       readFails: true,
     });
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('list-error-retry');
     expect(screen.queryByTestId('select-all')).toBeNull();
     app.heal();
@@ -114,7 +107,7 @@ describe('sources editor', () => {
   const KEY = STORE.NEWS_UNSELECTED_SOURCES;
   async function open(setup: EditorSetup = {}) {
     const app = await renderEditor(<SourceScreen componentId="editor" location="configure" />, setup);
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('sources');
     return app;
   }
@@ -170,7 +163,7 @@ describe('sources editor', () => {
     const app = await renderEditor(<SourceScreen componentId="editor" />, {
       route: (c) => (c.path.includes('/sources') ? { status: 500, body: {} } : undefined),
     });
-    close = app.close;
+    held.close = app.close;
     act(() => void app.store.dispatch(setStorage({ [KEY]: ['hidden-elsewhere'] })));
     await screen.findByTestId('sources');
     press('select-all');
@@ -182,7 +175,7 @@ describe('sources editor', () => {
 
   it("a member's failed read shows the error with a retry: no rows to press", async () => {
     const app = await renderEditor(<SourceScreen componentId="editor" />, { member: true, readFails: true });
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('editor-load-failed');
     expect(screen.queryByTestId('select-all')).toBeNull();
     act(() => app.view.unmount());
@@ -199,7 +192,7 @@ describe('sources editor', () => {
         screenName="Punditry Sources"
       />,
     );
-    close = app.close;
+    held.close = app.close;
     act(() => void app.store.dispatch(setStorage({ [STORE.PUNDITRY_UNSELECTED_SOURCES]: ['daily'] })));
     await screen.findByTestId('sources');
     press('preferences-reset');

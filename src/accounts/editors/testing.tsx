@@ -72,3 +72,16 @@ export const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+
+/** Fake timers for each test; the editor rendered last is closed after it. */
+export function editorLifecycle() {
+  const held: { close?: () => void } = {};
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    held.close?.();
+    held.close = undefined;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return held;
+}

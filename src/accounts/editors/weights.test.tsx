@@ -7,17 +7,10 @@ import { AppHeavySlider, AppSlider } from '@/design';
 
 import { AdvancedPreferencesScreen } from './AdvancedPreferences';
 import { EmotionScreen } from './Emotions';
-import { advance, renderEditor, type EditorSetup } from './testing';
+import { advance, editorLifecycle, renderEditor, type EditorSetup } from './testing';
 import { emotionPosition, emotionWeight, MAX_WEIGHT, topicPosition } from './weightRules';
 
-let close: (() => void) | undefined;
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  close?.();
-  close = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const held = editorLifecycle();
 
 const settle = () => act(async () => undefined);
 
@@ -50,7 +43,7 @@ describe('emotions editor', () => {
     screen.UNSAFE_getAllByType(AppSlider).find((s) => s.props.testID === `emotion-${name}-slider`);
   async function open(setup: EditorSetup) {
     const app = await renderEditor(<EmotionScreen location="configure" />, setup);
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('emotions');
     return app;
   }
@@ -73,7 +66,7 @@ describe('emotions editor', () => {
 
   it("a member's failed read shows the error and no slider", async () => {
     const app = await renderEditor(<EmotionScreen />, { member: true, readFails: true });
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('editor-load-failed');
     expect(screen.UNSAFE_queryAllByType(AppSlider)).toHaveLength(0);
   });
@@ -88,7 +81,7 @@ describe('topic editor', () => {
       <AdvancedPreferencesScreen category={category} location="browse" />,
       setup,
     );
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('topics');
     return app;
   }
@@ -136,7 +129,7 @@ describe('topic editor', () => {
       member: true,
       readFails: true,
     });
-    close = app.close;
+    held.close = app.close;
     await screen.findByTestId('editor-load-failed');
     expect(screen.UNSAFE_queryAllByType(AppHeavySlider)).toHaveLength(0);
     app.heal();
