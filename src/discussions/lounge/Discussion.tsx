@@ -43,7 +43,8 @@ function useNotificationsButton(componentId: string) {
   );
 }
 
-function Lounge({ componentId }: { componentId: string }) {
+/** The lounge's content: chips from the visible categories over the list of the selected one. */
+export function Lounge({ componentId }: { componentId: string }) {
   useGoToBackGround(componentId);
   usePlayerPosition(0, SCREENS.DISCUSSION);
   useNotificationsButton(componentId);
