@@ -88,3 +88,30 @@ test('a member pages the notification centre, marks all as seen, and the badge a
   await expect(page.getByTestId('header-badge-number')).toHaveCount(0);
   await expect(page.getByTestId('tab-dot-discussion_tab')).toHaveCount(0);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the lounge and the notification centre draw in the ${scheme} appearance`, async ({
+    page,
+    request,
+    services,
+  }) => {
+    void services;
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.context().grantPermissions(['notifications']);
+    await signInMember(page, request);
+    const shot = async (name: string) => {
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/lounge-${name}-${scheme}.png` });
+    };
+    await page.goto('/');
+    await page.getByTestId('tab-discussion_tab').click();
+    await expect(page.locator('[data-testid^="lounge-card-"]').first()).toBeVisible();
+    await shot('lounge');
+    await page.getByTestId('lounge-notifications').click();
+    await expect(
+      screen(page, 'Notifications').locator('[data-testid^="notification-ntf-"]').first(),
+    ).toBeVisible();
+    await shot('notifications');
+  });
+}

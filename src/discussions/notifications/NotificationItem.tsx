@@ -17,7 +17,7 @@ function Actors({ actors }: { actors: NotificationActor[] }) {
   if (actors.length > 1) {
     return (
       <View style={styles.group} testID="notification-actors-group">
-        <IconUser width={24} height={24} fill={theme.colors.labelSystemWhite} />
+        <IconUser width={24} height={24} fill={theme.colors.labelSystemPrimaryInverted} />
       </View>
     );
   }
