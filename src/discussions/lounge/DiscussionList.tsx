@@ -117,15 +117,11 @@ export function DiscussionList({ category, categories, componentId }: Discussion
   );
   return (
     <FlashList
+      {...list.listProps}
       key={`${category}:${setKey}`}
       data={rows}
       keyExtractor={(group) => group.news.id}
       renderItem={renderItem}
-      ListEmptyComponent={list.listProps.ListEmptyComponent}
-      ListFooterComponent={list.listProps.ListFooterComponent}
-      onEndReached={list.loadMore}
-      refreshing={list.isPullToRefreshing}
-      onRefresh={list.pullToRefresh}
       contentContainerStyle={styles.content}
       testID="lounge-list"
     />
@@ -133,7 +129,7 @@ export function DiscussionList({ category, categories, componentId }: Discussion
 }
 
 const styles = schemeStyles(() => ({
-  content: { padding: theme.spacings.xl },
+  content: { flexGrow: 1, padding: theme.spacings.xl },
   card: {
     gap: theme.spacings.l,
     marginBottom: theme.spacings.m,

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
-import { ButtonIds, SCREENS } from '@/app/constants';
+import { SCREENS } from '@/app/constants';
 import { type PagedEndpoint, useInfiniteQuery, useRefetchOnReconnect } from '@/app/hooks';
-import { navigation, type NavigationScreen } from '@/app/navigation';
+import { getRightButton, navigation, type NavigationScreen } from '@/app/navigation';
 import { IconTabConfigureOutline } from '@/assets/icon';
 import { NotificationsBell } from '@/assets/img';
 import { AppButton, AppSpinner, AppText, schemeStyles, theme } from '@/design';
@@ -96,15 +96,10 @@ function NotificationsFeed() {
   return (
     <View style={styles.fill}>
       <FlashList
-        data={list.listProps.data}
+        {...list.listProps}
         keyExtractor={byId}
         renderItem={({ item }) => <NotificationItem item={item} />}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={list.listProps.ListEmptyComponent}
-        ListFooterComponent={list.listProps.ListFooterComponent}
-        onEndReached={list.loadMore}
-        refreshing={list.isPullToRefreshing}
-        onRefresh={list.pullToRefresh}
         contentContainerStyle={styles.content}
         testID="notifications-list"
       />
@@ -119,25 +114,14 @@ function Gap() {
 
 function useSettingsButton(componentId: string) {
   useEffect(() => {
-    navigation.mergeOptions(componentId, {
-      topBar: {
-        rightButtons: [
-          {
-            id: `${componentId}button`,
-            component: {
-              id: `${componentId}headerButton`,
-              name: ButtonIds.button,
-              passProps: {
-                Icon: IconTabConfigureOutline,
-                accessibilityLabel: t('notificationSettings:notificationSettings.headerTitle'),
-                testID: 'notifications-settings',
-                onPress: () => void navigation.navigate(SCREENS.NOTIFICATION_SETTING),
-              },
-            },
-          },
-        ],
-      },
+    const button = getRightButton({
+      componentId,
+      Icon: IconTabConfigureOutline,
+      accessibilityLabel: t('notificationSettings:notificationSettings.headerTitle'),
+      testID: 'notifications-settings',
+      onPress: () => void navigation.navigate(SCREENS.NOTIFICATION_SETTING),
     });
+    navigation.mergeOptions(componentId, { topBar: { rightButtons: [button] } });
   }, [componentId]);
 }
 
@@ -170,7 +154,7 @@ export const NotificationsScreen: NavigationScreen = Object.assign(
 const styles = schemeStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   fill: { flex: 1 },
-  content: { padding: theme.spacings.xl },
+  content: { flexGrow: 1, padding: theme.spacings.xl },
   gap: { height: theme.spacings.m },
   centred: {
     flexGrow: 1,
