@@ -124,6 +124,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.MY_LOCATION]: () => import('@/accounts/screens/MyLocationsScreen'),
   [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
   [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
+  [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
@@ -148,6 +149,7 @@ const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
 /** Tab roots that come with their subsystem's code, fetched as the tab root is built. */
 const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(() => import('@/feed'), 'FeedScreen'),
+  [SCREENS.DISCUSSION]: () => import('@/discussions/screens/DiscussionScreen'),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.
