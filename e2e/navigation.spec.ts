@@ -40,18 +40,18 @@ test('opening a placeholder screen pushes it with the tabs hidden, and back retu
   await expect(page.getByTestId('tab-profile_tab')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a modal placeholder opens over the screen and closes', async ({ page }) => {
+test('a modal opens over the screen and closes', async ({ page }) => {
   await (await routeList(page)).getByTestId('open-selectLocation').click();
-  await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
-  await page.getByTestId('placeholder-close').click();
-  await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
+  await expect(page.getByTestId('select-location-list')).toBeVisible();
+  await page.getByTestId('select-location-cancel').click();
+  await expect(page.getByTestId('select-location-list')).toHaveCount(0);
 });
 
 test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
   await (await routeList(page)).getByTestId('open-selectLocation').click();
-  await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
+  await expect(page.getByTestId('select-location-list')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
+  await expect(page.getByTestId('select-location-list')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { SCREENS, Tabs } from '@/app/constants';
 // The screen table hands navigation its registry as it loads, as at the app's start.
@@ -16,6 +17,11 @@ import {
 } from './index';
 
 let system: FakeSystem;
+
+// A modal that takes no back press itself (every modal of the app's table is a real screen now).
+const PLAIN_MODAL = 'Plain modal';
+const PlainModal = () => <View testID="plain-modal" />;
+navigationHost.registerComponent(PLAIN_MODAL, { build: () => PlainModal });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -106,12 +112,12 @@ describe('the app shell on the navigation host', () => {
   ])('back with a modal over %s closes the modal and nothing else', async (_, pushed, stack) => {
     const { view, sub } = await mountTabs();
     for (const name of pushed) await go(name);
-    act(() => navigation.openModal(SCREENS.SELECT_LOCATION));
-    expect(screen.getByTestId('placeholder-selectLocation')).toBeTruthy();
+    act(() => navigation.openModal(PLAIN_MODAL));
+    expect(screen.getByTestId('plain-modal')).toBeTruthy();
 
     act(() => void system.pressBack());
     expect(navigationHost.getModals()).toEqual([]);
-    expect(screen.queryByTestId('placeholder-selectLocation')).toBeNull();
+    expect(screen.queryByTestId('plain-modal')).toBeNull();
     expect(system.movedToBackground).toBe(0);
     expect(navigationHost.getVisibleStack()?.children).toEqual(stack);
     view.unmount();
@@ -120,12 +126,12 @@ describe('the app shell on the navigation host', () => {
 
   it('back on a modal with a handler of its own leaves the modal to it', async () => {
     const { view, sub } = await mountTabs();
-    act(() => navigation.openModal(SCREENS.SELECT_LOCATION));
+    act(() => navigation.openModal(PLAIN_MODAL));
     const own = jest.fn(() => true);
     const stop = system.addBackHandler(own);
     act(() => void system.pressBack());
     expect(own).toHaveBeenCalledTimes(1);
-    expect(navigationHost.getModals()).toEqual([SCREENS.SELECT_LOCATION]);
+    expect(navigationHost.getModals()).toEqual([PLAIN_MODAL]);
     stop();
     view.unmount();
     sub.remove();

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Animated, {
+  cancelAnimation,
   Easing,
   interpolate,
   useAnimatedStyle,
@@ -24,13 +25,20 @@ import {
   stackCards,
 } from './phases';
 
-/** A phase running from 0 to `end` in `ms`, again and again, for as long as it is shown. */
+/**
+ * A phase running from 0 to `end` in `ms`, again and again, from the first time its demonstration
+ * is laid out (so on screen) for as long as it stays.
+ */
 function useLoop(end: number, ms: number) {
   const phase = useSharedValue(0);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!drawn) return;
     phase.set(withRepeat(withTiming(end, { duration: ms, easing: Easing.linear }), -1, false));
-  }, [phase, end, ms]);
-  return phase;
+    return () => cancelAnimation(phase);
+  }, [phase, end, ms, drawn]);
+  const onLayout = useCallback(() => setDrawn(true), []);
+  return { phase, onLayout };
 }
 
 function Pointer({ style }: { style: object }) {
@@ -44,7 +52,7 @@ function Pointer({ style }: { style: object }) {
 /** The scrolling list: a strip of cards moving up one card under the finger. */
 export function ListDemo() {
   const shadows = useShadows();
-  const phase = useLoop(ListAnimation.end, LIST_LOOP_MS);
+  const { phase, onLayout } = useLoop(ListAnimation.end, LIST_LOOP_MS);
   const strip = useAnimatedStyle(() => ({
     marginTop: interpolate(phase.get(), LIST_STRIP.phases, LIST_STRIP.marginTop),
   }));
@@ -59,7 +67,7 @@ export function ListDemo() {
     };
   });
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={onLayout}>
       <Animated.View style={[styles.strip, strip]}>
         <View style={[styles.card, styles.prevStub, shadows.primaryGroup]} />
         <View style={[styles.card, styles.listCard, shadows.primaryGroup]} />
@@ -74,7 +82,7 @@ export function ListDemo() {
 /** The swipe deck: the front card goes right with a like, back, then left with a dislike. */
 export function StackDemo() {
   const shadows = useShadows();
-  const phase = useLoop(StackAnimation.end, STACK_LOOP_MS);
+  const { phase, onLayout } = useLoop(StackAnimation.end, STACK_LOOP_MS);
   const next = useAnimatedStyle(() => {
     const c = stackCards(phase.get());
     return { top: c.nextTop, width: c.nextWidth, opacity: c.nextOpacity };
@@ -107,7 +115,7 @@ export function StackDemo() {
     };
   });
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={onLayout}>
       <View style={[styles.card, styles.bottomCard, shadows.floating]} />
       <Animated.View style={[styles.card, styles.nextCard, shadows.floating, next]} />
       <Animated.View style={[styles.card, styles.frontCard, front]} />
