@@ -50,6 +50,8 @@ test('a modal opens over the screen and closes', async ({ page }) => {
 test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
   await (await routeList(page)).getByTestId('open-selectLocation').click();
   await expect(page.getByTestId('select-location-list')).toBeVisible();
+  // The sheet takes back once it has finished opening.
+  await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('select-location-list')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
