@@ -102,6 +102,7 @@ describe('checkPermission and requestPermission', () => {
     const lines: string[] = [];
     setLogSink((_level, message) => lines.push(message));
     installPush({
+      ...createFakePush(),
       getPermissionStatus: () => Promise.reject(new Error('no service')),
       requestPermission: () => Promise.reject(new Error('no service')),
     });
