@@ -42,12 +42,12 @@ export function ListItem({
 }: ListItemProps) {
   return (
     <View style={styleContainer}>
-      {/* Without onPress the row is no button, so a switch or radio button in it is not nested in one.
+      {/* Without onPress the row is no button, so a switch or radio button in it is not nested in one;
+          nor is it disabled, which screen readers would pass on to the controls in it.
           Its name is all its text (title, subtitle, details), as a reader sees it. */}
       <Pressable
         role={onPress ? 'button' : undefined}
         focusable={!!onPress}
-        disabled={!onPress}
         onPress={onPress}
         android_ripple={onPress ? androidRipple : undefined}
         style={[styles.row, { minHeight: large ? 62 : 54 }, style]}
