@@ -29,6 +29,7 @@ const notificationApi = (): NotificationApi | null => {
 };
 
 const TOKEN_ENTRY = 'quorvane.push.deviceToken';
+let pageToken: string | null = null;
 
 function installToken(): string {
   const storage = (globalThis as { localStorage?: Storage }).localStorage;
@@ -38,13 +39,13 @@ function installToken(): string {
   } catch {
     // Storage refused: the token lasts as long as the page.
   }
-  const token = `web-${randomUUID()}`;
+  pageToken = pageToken ?? `web-${randomUUID()}`;
   try {
-    storage?.setItem(TOKEN_ENTRY, token);
+    storage?.setItem(TOKEN_ENTRY, pageToken);
   } catch {
     // As above.
   }
-  return token;
+  return pageToken;
 }
 
 /** What the test hook offers on `window.__quorvanePush`. */
