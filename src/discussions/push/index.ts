@@ -1,6 +1,5 @@
 export { useNotificationInit } from './useNotificationInit';
 export { useNotificationListener, openPushLink } from './useNotificationListener';
 export { useUpdateTokenStateWithLogout } from './useRemoveDeviceToken';
-export { registerMessaging } from './registration';
-export { withDeviceToken, withoutDeviceToken } from './deviceTokens';
-export { pushRoute, appLinkOf, type PushData } from './pushData';
+export { withoutDeviceToken } from './deviceTokens';
+export type { PushData } from './pushData';

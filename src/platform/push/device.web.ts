@@ -131,7 +131,11 @@ export function createDevicePush(): PushMessaging {
           icon: notification.bigPicture,
           data: notification.data,
         });
-        n.onclick = () => press(notification);
+        n.onclick = () => {
+          // A press brings the app to the front, as the press action "default" does on the device.
+          globalThis.focus?.();
+          press(notification);
+        };
       } catch {
         // Some browsers show notifications only from a service worker; the app goes on without.
       }
