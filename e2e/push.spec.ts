@@ -140,3 +140,29 @@ test('a notification setting switched off is off at the notification service', a
   expect(writes.map((w) => w.body)).toEqual([{ enabled: false }]);
   await expect(commentCreated).not.toBeChecked();
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the notification settings draw in the ${scheme} appearance, and come alive once permission is given`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInMember(page, request);
+    await page.goto('/');
+    await openNotificationSettings(page);
+    const settings = screen(page, 'Notification setting');
+    await expect(settings.getByTestId('allow-notifications-block')).toBeVisible();
+    await expect(settings.getByRole('switch', { name: 'Opinion Created' })).toBeDisabled();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/notification-settings-off-${scheme}.png` });
+
+    // The screen asks again every 5 s.
+    await context.grantPermissions(['notifications']);
+    await expect(settings.getByTestId('allow-notifications-block')).toHaveCount(0, { timeout: 8000 });
+    await expect(settings.getByRole('switch', { name: 'Opinion Created' })).toBeEnabled();
+    await expect(settings.getByRole('switch', { name: 'Opinion Created' })).toBeChecked();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/notification-settings-on-${scheme}.png` });
+  });
+}
