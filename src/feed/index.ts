@@ -13,6 +13,7 @@ export {
   type ReadEntry,
 } from './deck';
 export { FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
+export { FeedCategory } from './card/FeedCategory';
 export { FeedScreen, FEED_SEARCH_SORT } from './browse';
 export { SwipeNavigation } from './deck/SwipeNavigation';
 
