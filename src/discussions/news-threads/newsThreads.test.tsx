@@ -54,17 +54,16 @@ describe('rows', () => {
     expect(mergeRows(entries, fetched.map(t)).map((r) => r.key)).toEqual(keys);
   });
 
-  it('the first pass holds the rows back, so the header is laid out first', () => {
+  it('the first pass holds the rows back, so the header is laid out first', async () => {
     const passes: boolean[] = [];
-    const { rerender } = renderHook(() => {
+    const { result } = renderHook(() => {
       const after = useAfterFirstPass();
       passes.push(after);
       return after;
     });
-    rerender({});
     expect(passes[0]).toBe(false);
-    expect(passes.slice(1)).not.toContain(false);
-    expect(passes.at(-1)).toBe(true);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(passes.slice(passes.indexOf(true))).not.toContain(false);
   });
 
   it.each<[string, boolean, ThreadStats | undefined, boolean]>([
