@@ -125,6 +125,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
   [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
+  [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
