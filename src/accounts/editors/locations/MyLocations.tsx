@@ -12,9 +12,9 @@ import { IconDragHandle, IconRemoveCircle } from '@/assets/icon';
 import { AppSpinner, AppText, ListDetails, ListItem, theme } from '@/design';
 import { t } from '@/locale';
 import { useUpdateUserMutation, useUserQuery } from '@/services/api';
-import { localizeErrorText } from '@/services/base';
+import { localizeErrorText, type RequestError } from '@/services/base';
 
-import type { EditorLocation } from '../common';
+import { LoadFailed, type EditorLocation } from '../common';
 import { displayName, MAX_PLACES, placesOf, recordOf, SLOTS, type Place } from './places';
 
 export interface MyLocationsProps {
@@ -166,6 +166,15 @@ export function MyLocations({ componentId, location }: MyLocationsProps) {
   };
 
   const loading = member && account.isLoading;
+  // Without the account there is no list to change: a pick would save over the places it holds.
+  if (member && !account.data && account.isError)
+    return (
+      <LoadFailed
+        error={account.error as RequestError}
+        retrying={account.isFetching}
+        retry={() => void account.refetch()}
+      />
+    );
   return (
     <View style={styles.fill} testID="my-locations">
       <AppText

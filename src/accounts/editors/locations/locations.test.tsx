@@ -145,6 +145,22 @@ describe('locations screen', () => {
     await waitFor(() => expect(reads).toBe(2));
     await waitFor(() => expect(screen.queryByText('Lyon')).toBeNull());
   });
+
+  it('a member whose account cannot be read gets the error with a retry, and no row to change', async () => {
+    let failing = true;
+    await open(true, (c) =>
+      c.path === '/user/account/data' && c.method === 'GET'
+        ? failing
+          ? { status: 500, body: {} }
+          : { body: { result: { id: 'm1', locations: { primary: paris } } } }
+        : undefined,
+    );
+    await screen.findByTestId('editor-load-failed');
+    expect(screen.queryByTestId('location-add')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('list-error-retry'));
+    expect(await screen.findByText('Paris')).toBeTruthy();
+  });
 });
 
 describe('place picker', () => {
