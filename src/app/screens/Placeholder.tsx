@@ -10,7 +10,7 @@ import { showAppToast } from '@/app/toast';
 import { AppText, schemeStyles, theme } from '@/design';
 import { playFeedList, usePlayerPosition } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
-import { apiAuth } from '@/services/apiAuth';
+import { signOutMember } from '@/services/api';
 import { apiFeed } from '@/services/apiFeed';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
@@ -109,7 +109,7 @@ function RouteList({ componentId }: { componentId: string }) {
           accessibilityRole="button"
           testID="sign-out"
           style={styles.route}
-          onPress={() => void dispatch(apiAuth.endpoints.logout.initiate())}
+          onPress={() => void dispatch(signOutMember())}
         >
           <AppText style={styles.routeText}>Sign out</AppText>
         </Pressable>

@@ -24,5 +24,10 @@ export function createDevicePush(): PushMessaging {
       });
       await Notifications.requestPermissionsAsync();
     },
+    getToken: async () => {
+      const { data } = await Notifications.getDevicePushTokenAsync();
+      if (typeof data !== 'string' || !data) throw new Error('push: no device token');
+      return data;
+    },
   };
 }

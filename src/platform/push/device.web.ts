@@ -35,5 +35,7 @@ export function createDevicePush(): PushMessaging {
           );
       });
     },
+    // The browser build has no push-messaging service to register with.
+    getToken: () => Promise.reject(new Error('push: no device token in the browser')),
   };
 }

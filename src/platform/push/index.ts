@@ -40,3 +40,8 @@ export async function requestPermission(): Promise<void> {
     logger.warn('push: permission request failed', e);
   }
 }
+
+/** This device's push token; rejects when there is none (no permission, no service). */
+export function getToken(): Promise<string> {
+  return push().getToken();
+}

@@ -104,6 +104,7 @@ describe('checkPermission and requestPermission', () => {
     installPush({
       getPermissionStatus: () => Promise.reject(new Error('no service')),
       requestPermission: () => Promise.reject(new Error('no service')),
+      getToken: () => Promise.reject(new Error('no service')),
     });
     expect(await checkPermission()).toBe(NOT_DETERMINED);
     await expect(requestPermission()).resolves.toBeUndefined();

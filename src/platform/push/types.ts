@@ -15,4 +15,6 @@ export interface PushMessaging {
   getPermissionStatus(): Promise<AuthorizationStatus>;
   /** Shows the system's permission request where the system still allows one. */
   requestPermission(): Promise<void>;
+  /** This device's push token; rejects when the device has none. */
+  getToken(): Promise<string>;
 }

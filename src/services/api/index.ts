@@ -1,2 +1,3 @@
 export * from './api';
 export type * from './types';
+export { signOutMember, type SignOutDeps } from './signOut';
