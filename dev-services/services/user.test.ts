@@ -19,7 +19,8 @@ async function call(method: string, path: string, token?: string, body?: unknown
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
     ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
   };
-  const res = await httpRequest(`${origin}${path}`, method, headers, body && JSON.stringify(body));
+  const sent = body === undefined ? undefined : JSON.stringify(body);
+  const res = await httpRequest(`${origin}${path}`, method, headers, sent);
   const text = res.data.toString('utf8');
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }

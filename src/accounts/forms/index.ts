@@ -5,6 +5,10 @@ export {
   passwordValidation,
   present,
   signInPasswordRule,
+  BIO_MAX_LENGTH,
+  USERNAME_MAX_LENGTH,
+  usernameRule,
+  withRepeat,
   z,
   type ErrorMessageKey,
 } from './rules';

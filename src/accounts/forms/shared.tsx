@@ -5,7 +5,7 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { showErrorToast } from '@/app/toast';
 import { IconMail } from '@/assets/icon';
 import { AppText, theme } from '@/design';
-import { localizeError, t } from '@/locale';
+import { localizeError, t, type StatusMap } from '@/locale';
 
 import { AuthField } from './AuthField';
 import type { ServerMessage } from './useAuthForm';
@@ -67,8 +67,9 @@ export function showRequestFailure<F extends string>(
   failure: unknown,
   places: Partial<Record<string, { field: F; key: string }>>,
   setServerMessage: (message: ServerMessage<F>) => void,
+  statusMap?: StatusMap,
 ): void {
-  const key = localizeError(failure);
+  const key = localizeError(failure, statusMap);
   const place = places[key];
   if (place) setServerMessage({ field: place.field, message: t(place.key) });
   else showErrorToast(t(`Errors:${key}`));

@@ -116,6 +116,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
   [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
+  [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
+  [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
+  [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
+  [SCREENS.CHANGE_PASSWORD]: () => import('@/accounts/screens/ChangePasswordScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
