@@ -44,11 +44,11 @@ export function Account({ componentId }: { componentId: string }) {
   } = useUserQuery(undefined, { skip: !member });
   const [deleteAccount, deletion] = useDeleteAccountMutation();
   const [signingOut, runSignOut] = useBusy();
-  const { form, messageOf, clearServer, leave, savedMessage, isSaved } = useAccountForm(
+  const { form, messageOf, clearServer, leave, savedMessage, isSaved, saveRequestId } = useAccountForm(
     user,
     fulfilledTimeStamp,
   );
-  useChange(savedMessage, isSaved, false, undefined, noop);
+  useChange(savedMessage, isSaved, false, undefined, noop, saveRequestId);
 
   useEffect(() => {
     const confirmDeletion = () =>
@@ -176,6 +176,7 @@ export function Account({ componentId }: { componentId: string }) {
           <View style={styles.rows}>
             <ListItem
               title="Change email"
+              styleTitle={styles.rowTitle}
               onPress={() => void navigation.navigate(SCREENS.CHANGE_EMAIL)}
               testID="account-change-email"
             >
@@ -183,6 +184,7 @@ export function Account({ componentId }: { componentId: string }) {
             </ListItem>
             <ListItem
               title="Change password"
+              styleTitle={styles.rowTitle}
               onPress={() => void navigation.navigate(SCREENS.CHANGE_PASSWORD)}
               testID="account-change-password"
             >
@@ -217,5 +219,7 @@ const styles = schemeStyles(() => ({
     marginHorizontal: -theme.spacings.xl,
     backgroundColor: theme.colors.baseStaticGroup,
   },
+  // The title keeps its width; a long address is cut short instead.
+  rowTitle: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   bottom: { paddingHorizontal: theme.spacings.xl, paddingTop: theme.spacings.m },
 }));

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
@@ -52,9 +53,12 @@ export function ChangeEmail({ componentId }: { componentId: string }) {
         redirectTo: `${getBuildSettings().WEB_SITE_URL}?action=signin`,
       });
       if ('error' in result) showRequestFailure(result.error, FAILURES, setServerMessage, STATUSES);
-      else void navigation.goBack();
     })();
   };
+  // Back once the success has been drawn, so that its toast is shown.
+  useEffect(() => {
+    if (state.isSuccess) void navigation.goBack();
+  }, [state.isSuccess]);
   useChange(
     t('profile:account.emailChanged'),
     state.isSuccess,

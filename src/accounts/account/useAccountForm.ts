@@ -147,5 +147,6 @@ export function useAccountForm(user: UserAccount | undefined, fetchedAt: number 
     leave,
     savedMessage: t(SAVED_MESSAGE[sentField]),
     isSaved: saveState.isSuccess,
+    saveRequestId: saveState.requestId,
   };
 }

@@ -8,7 +8,9 @@ import { showSuccessToast } from '../auth-flow';
 
 /**
  * The saving pattern of the account forms: with a `componentId`, a top-bar "Save" while
- * `showButton` holds; a success toast each time `isSuccess` turns true.
+ * `showButton` holds; a success toast each time `isSuccess` turns true, or, with a
+ * `requestId`, at each new request that succeeds (two quick saves may never draw the
+ * state between them).
  */
 export function useChange(
   message: string,
@@ -16,6 +18,7 @@ export function useChange(
   showButton: boolean,
   componentId: string | undefined,
   onPress: () => void,
+  requestId?: string,
 ): void {
   // The latest press and message, without drawing the top bar again at every render.
   const press = useRef(onPress);
@@ -52,5 +55,5 @@ export function useChange(
 
   useEffect(() => {
     if (isSuccess) showSuccessToast(text.current);
-  }, [isSuccess]);
+  }, [isSuccess, requestId]);
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
@@ -54,9 +54,12 @@ export function ChangePassword({ componentId }: { componentId: string }) {
         newPassword: values.newPassword,
       });
       if ('error' in result) showRequestFailure(result.error, FAILURES, setServerMessage);
-      else void navigation.goBack();
     })();
   };
+  // Back once the success has been drawn, so that its toast is shown.
+  useEffect(() => {
+    if (state.isSuccess) void navigation.goBack();
+  }, [state.isSuccess]);
   useChange(
     t('profile:account.passwordChanged'),
     state.isSuccess,
