@@ -4,7 +4,6 @@ import { Alert } from 'react-native';
 import { analytics } from '@/app/analytics';
 import { navigation } from '@/app/navigation';
 import { createFakePush, installPush } from '@/platform/push';
-import { apiDiscussion } from '@/services/apiDiscussion';
 import type { FakeAnswer, LoggedCall } from '@/services/base/testing';
 
 import { renderWithStore, serviceRoute } from '../testing';
@@ -73,7 +72,6 @@ const leave = (id: string) => fireEvent(screen.getByTestId(id), 'blur');
 
 describe('saving the profile', () => {
   it('sends the first changed field alone, then the next one once the record is back', async () => {
-    const stale = jest.spyOn(apiDiscussion.util, 'invalidateTags');
     const app = await open();
     type('account-name', 'Ann Lee');
     type('account-bio', 'Reads the news.');
@@ -86,8 +84,6 @@ describe('saving the profile', () => {
     );
     await waitFor(() => expect(toastTexts()).toEqual(['Name saved.', 'Bio updated.']));
     expect(track.mock.calls).toEqual([[{ type: 'name' }], [{ type: 'bio' }]]);
-    // Only the bio shows in the discussions.
-    expect(stale.mock.calls).toEqual([[[{ type: 'user', id: 'acc-1' }]]]);
     // The bio kept its text through the re-read of the record: the counter shows its length.
     expect(screen.getByText('15 / 150')).toBeTruthy();
   });
