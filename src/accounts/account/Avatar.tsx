@@ -19,10 +19,11 @@ import { ProfilePicture } from './ProfilePicture';
 const PICK: PickOptions = { width: 500, height: 500, cropping: true, mediaType: 'photo' };
 const SIZE = 80;
 
-/** An upload under way: the picture before it, and when the service took the new one. */
+/** An upload under way: the picture before it, when it started, and whether the service took it. */
 interface Upload {
   before?: string;
-  doneAt?: number;
+  startedAt: number;
+  done: boolean;
 }
 
 /** The account screen's public block: heading, preview link, the picture and its action sheet. */
@@ -37,17 +38,17 @@ export function Avatar() {
 
   const avatarUrl = user.avatarUrl || undefined;
   // After the upload the spinner stays until the record holds the new picture and it has loaded.
-  const refreshed = upload?.doneAt !== undefined && (fulfilledTimeStamp ?? 0) > upload.doneAt;
+  const refreshed = !!upload?.done && (fulfilledTimeStamp ?? 0) >= upload.startedAt;
   const busy =
     upload !== null && !(refreshed && (!avatarUrl || avatarUrl === upload.before || loaded === avatarUrl));
 
   const send = async (image: PickedImage | null) => {
     if (!image) return;
-    setUpload({ before: avatarUrl });
+    const started: Upload = { before: avatarUrl, startedAt: Date.now(), done: false };
+    setUpload(started);
     const result = await uploadAvatar({ avatar: image });
     analytics.trackUserSettingChanged({ type: 'avatar' });
-    if ('error' in result) setUpload(null);
-    else setUpload({ before: avatarUrl, doneAt: Date.now() });
+    setUpload('error' in result ? null : { ...started, done: true });
   };
 
   const confirmDelete = () =>
