@@ -103,3 +103,23 @@ test('a member edits the profile, changes the picture and the password, signs in
   const deleted = await services.requests(/^\/user\/auth\/delete-account$/);
   expect(deleted.map((r) => r.status)).toEqual([200]);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the account and change e-mail screens in ${scheme}`, async ({ page, request, services }) => {
+    void services;
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInMember(page, request, 'cy');
+    await page.goto('/');
+    const account = await openAccount(page);
+    await shoot(page, `account-${scheme}`);
+
+    await account.getByTestId('account-change-email').click();
+    const change = page.getByTestId('change-email-screen');
+    await change.getByTestId('change-email-new').fill(`cy-${scheme}@example.test`);
+    await change.getByTestId('change-email-password').fill(PASSWORD);
+    await shoot(page, `change-email-${scheme}`);
+    await page.getByTestId('header-save').click();
+    await expect(toast(page, 'Email changed')).toBeVisible();
+    await expect(account.getByTestId('account-change-email')).toContainText(`cy-${scheme}@example.test`);
+  });
+}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IconUser } from '@/assets/icon';
-import { AppImage, AppSpinner, theme } from '@/design';
+import { AppImage, AppSpinner, schemeStyles, theme } from '@/design';
 
 export interface ProfilePictureProps {
   avatarUrl?: string;
@@ -39,7 +39,12 @@ export function ProfilePicture({ avatarUrl, size, busy = false, onLoadEnd }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+const styles = schemeStyles(() => ({
+  circle: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.baseStaticInnerGroup,
+  },
   hidden: { opacity: 0 },
-});
+}));
