@@ -1,23 +1,10 @@
-import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-
-import { analytics } from '@/app/analytics';
-import { navigation } from '@/app/navigation';
-import { AppFormInput, theme } from '@/design';
+import { AppFormInput } from '@/design';
 import { t } from '@/locale';
 import { getBuildSettings } from '@/platform/build';
 import { useUpdateUserMutation, useUserQuery } from '@/services/api';
 
-import {
-  AuthField,
-  authScreenStyles,
-  emailRule,
-  present,
-  showRequestFailure,
-  useAuthForm,
-  z,
-} from '../forms';
-import { useChange } from './useChange';
+import { AuthField, emailRule, PasswordField, present, useAuthForm, z } from '../forms';
+import { ChangeFormPage, useChangeForm } from './ChangeForm';
 
 const emailSchema = z.object({
   email: emailRule(),
@@ -40,81 +27,58 @@ export function ChangeEmail({ componentId }: { componentId: string }) {
     schema: emailSchema,
     defaultValues: { email: '', currentPassword: '' },
   });
-  const [email, currentPassword] = form.watch(['email', 'currentPassword']);
-
-  const submit = () => {
-    clearServer();
-    void form.handleSubmit(async (values) => {
-      Keyboard.dismiss();
-      analytics.trackUserSettingChanged({ type: 'email' });
-      const result = await updateUser({
-        email: values.email,
-        currentPassword: values.currentPassword,
-        redirectTo: `${getBuildSettings().WEB_SITE_URL}?action=signin`,
-      });
-      if ('error' in result) showRequestFailure(result.error, FAILURES, setServerMessage, STATUSES);
-    })();
-  };
-  // Back once the success has been drawn, so that its toast is shown.
-  useEffect(() => {
-    if (state.isSuccess) void navigation.goBack();
-  }, [state.isSuccess]);
-  useChange(
-    t('profile:account.emailChanged'),
-    state.isSuccess,
-    !!email && !!currentPassword,
+  const submit = useChangeForm({
     componentId,
-    submit,
-  );
+    form,
+    setServerMessage,
+    clearServer,
+    type: 'email',
+    send: ({ email, currentPassword }) =>
+      updateUser({
+        email,
+        currentPassword,
+        redirectTo: `${getBuildSettings().WEB_SITE_URL}?action=signin`,
+      }),
+    failures: FAILURES,
+    statuses: STATUSES,
+    message: t('profile:account.emailChanged'),
+    isSuccess: state.isSuccess,
+    fields: ['email', 'currentPassword'],
+  });
 
   return (
-    <ScrollView
-      style={authScreenStyles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.fields} testID="change-email-screen">
-        <AppFormInput
-          labelText={t('common:currentEmail')}
-          accessibilityLabel={t('common:currentEmail')}
-          value={user?.email ?? ''}
-          disabled
-          testID="change-email-current"
-        />
-        <AuthField
-          control={form.control}
-          name="email"
-          onEdit={clearServer}
-          message={messageOf('email')}
-          labelText={t('common:email')}
-          accessibilityLabel={t('common:email')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={submit}
-          testID="change-email-new"
-        />
-        <AuthField
-          control={form.control}
-          name="currentPassword"
-          onEdit={clearServer}
-          message={messageOf('currentPassword')}
-          labelText={t('common:currentPassword')}
-          accessibilityLabel={t('common:currentPassword')}
-          isSecured
-          autoCapitalize="none"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="change-email-password"
-        />
-      </View>
-    </ScrollView>
+    <ChangeFormPage testID="change-email-screen">
+      <AppFormInput
+        labelText={t('common:currentEmail')}
+        accessibilityLabel={t('common:currentEmail')}
+        value={user?.email ?? ''}
+        disabled
+        testID="change-email-current"
+      />
+      <AuthField
+        control={form.control}
+        name="email"
+        onEdit={clearServer}
+        message={messageOf('email')}
+        labelText={t('common:email')}
+        accessibilityLabel={t('common:email')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={submit}
+        testID="change-email-new"
+      />
+      <PasswordField
+        control={form.control}
+        name="currentPassword"
+        onEdit={clearServer}
+        message={messageOf('currentPassword')}
+        label={t('common:currentPassword')}
+        onSubmitEditing={submit}
+        testID="change-email-password"
+      />
+    </ChangeFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: theme.spacings.xl, paddingTop: theme.spacings._3xl },
-  fields: { gap: theme.spacings.l },
-});

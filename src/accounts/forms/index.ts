@@ -12,7 +12,7 @@ export {
   z,
   type ErrorMessageKey,
 } from './rules';
-export { AuthField, type AuthFieldProps } from './AuthField';
+export { AuthField, PasswordField, type AuthFieldProps } from './AuthField';
 export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
 export { authScreenOptions, authScreenStyles } from './authScreen';
 export { useAfterPress } from './afterPress';

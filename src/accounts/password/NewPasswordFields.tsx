@@ -4,7 +4,7 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 
 import { t } from '@/locale';
 
-import { AuthField, useAfterPress } from '../forms';
+import { PasswordField, useAfterPress } from '../forms';
 import { PasswordRecommendations } from '../signup';
 
 export interface NewPasswordFieldsProps<V extends FieldValues> {
@@ -36,34 +36,26 @@ export function NewPasswordFields<V extends FieldValues>({
   const confirm = 'confirmPassword' as Path<V>;
   return (
     <>
-      <AuthField
+      <PasswordField
         control={control}
         name={name}
         onEdit={onEdit}
         message={messageOf(name)}
-        labelText={t('common:newPassword')}
-        accessibilityLabel={t('common:newPassword')}
-        isSecured
+        label={t('common:newPassword')}
         inputRef={inputRef}
-        autoCapitalize="none"
-        returnKeyType="go"
         onFocus={() => setChecklist(true)}
         onBlur={() => afterPress(() => setChecklist(false))}
         onSubmitEditing={() => repeat.current?.focus()}
         testID={testIDs.password}
       />
       {checklist ? <PasswordRecommendations password={typed} /> : null}
-      <AuthField
+      <PasswordField
         control={control}
         name={confirm}
         onEdit={onEdit}
         message={messageOf(confirm)}
-        labelText={t('profile:account.repeatPassword')}
-        accessibilityLabel={t('profile:account.repeatPassword')}
-        isSecured
+        label={t('profile:account.repeatPassword')}
         inputRef={repeat}
-        autoCapitalize="none"
-        returnKeyType="go"
         onSubmitEditing={onSubmit}
         testID={testIDs.confirm}
       />
