@@ -155,12 +155,12 @@ describe('the avatar block', () => {
       ['Cancel', 'Delete'],
     ]);
     act(() => buttons?.[1].onPress?.());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     if (gone) {
       await waitFor(() => expect(screen.queryByTestId('profile-picture-image')).toBeNull());
       expect(toastTexts()).toEqual(['Profile picture deleted.']);
       expect(track).toHaveBeenCalledWith({ type: 'avatar' });
     } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.getByTestId('profile-picture-image')).toBeTruthy();
       expect(toastTexts()).toEqual([]);
     }
