@@ -99,7 +99,9 @@ test('a member edits the profile, changes the picture and the password, signs in
   await page.getByTestId('popup-menu').getByText('Delete My Account').click();
   await expect(page.getByTestId('account-screen')).toHaveCount(0);
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
-  await expect((await routeList(page)).getByTestId('sign-out')).toHaveCount(0);
+  // A guest: saving a story asks for an account first.
+  await (await routeList(page)).getByTestId('save-first-story').click();
+  await expect(page.getByTestId('auth-modal')).toBeVisible();
   const deleted = await services.requests(/^\/user\/auth\/delete-account$/);
   expect(deleted.map((r) => r.status)).toEqual([200]);
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { ButtonHeader, getRightMenu, navigation } from '@/app/navigation';
-import { selectIsMember, useAppDispatch, useAppSelector } from '@/app/store';
+import { selectIsMember, useAppSelector } from '@/app/store';
 import { IconMoreVertical } from '@/assets/icon';
 import {
   AppButton,
@@ -21,17 +21,17 @@ import {
 } from '@/design';
 import { t } from '@/locale';
 import { showSystemAlert } from '@/platform/system';
-import { signOutMember, useDeleteAccountMutation, useUserQuery } from '@/services/api';
+import { useDeleteAccountMutation, useUserQuery } from '@/services/api';
 import type { RequestError } from '@/services/base';
 
 import { AuthField, BIO_MAX_LENGTH, useBusy } from '../forms';
 import { Avatar } from './Avatar';
 import { useAccountForm } from './useAccountForm';
 import { useChange } from './useChange';
+import { useSignOut } from './useSignOut';
 
 /** The member's account: public profile, private name, e-mail and password, sign-out, deletion. */
 export function Account({ componentId }: { componentId: string }) {
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const member = useAppSelector(selectIsMember);
   const {
@@ -44,6 +44,7 @@ export function Account({ componentId }: { componentId: string }) {
   } = useUserQuery(undefined, { skip: !member });
   const [deleteAccount, deletion] = useDeleteAccountMutation();
   const [signingOut, runSignOut] = useBusy();
+  const signOutMember = useSignOut();
   const { form, messageOf, clearServer, leave, savedMessage, isSaved, saveRequestId } = useAccountForm(
     user,
     fulfilledTimeStamp,
@@ -88,7 +89,7 @@ export function Account({ componentId }: { componentId: string }) {
   const signOut = () =>
     void runSignOut(async () => {
       analytics.trackSignOutClicked();
-      await dispatch(signOutMember());
+      await signOutMember();
     });
 
   // Once signed out (or deleted) the screen waits for the new tab root that replaces it.

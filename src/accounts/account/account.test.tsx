@@ -196,7 +196,7 @@ describe('what the screen offers', () => {
 describe('sign-out and deletion', () => {
   it('sign-out takes one press, removes the device token and ends the session', async () => {
     const push = createFakePush();
-    push.setToken('me');
+    push.token = 'me';
     installPush(push);
     const signedOut = jest.spyOn(analytics, 'trackSignOutClicked').mockImplementation(() => undefined);
     const app = await open(
@@ -213,6 +213,9 @@ describe('sign-out and deletion', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(app.calls.filter((c) => c.path === '/user/auth/sign-out')).toHaveLength(1);
     expect(posts(app.calls, '/user/storage/set')).toEqual([{ 'quorvane:devices_tokens': ['other'] }]);
+    // The session ends after the list is written: the write needs it.
+    const paths = app.calls.map((c) => c.path);
+    expect(paths.indexOf('/user/auth/sign-out')).toBeGreaterThan(paths.indexOf('/user/storage/set'));
   });
 
   it('a sign-out without network keeps the member on the screen, with no message', async () => {

@@ -121,6 +121,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
   [SCREENS.CHANGE_PASSWORD]: () => import('@/accounts/screens/ChangePasswordScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
+  [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
