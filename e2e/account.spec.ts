@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, routeList, signInMember, test } from './fixtures';
+import { accessibilityViolations } from './kitPages';
 
 // The password `signInMember` signs up with.
 const PASSWORD = 'correct horse battery';
@@ -114,12 +115,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto('/');
     const account = await openAccount(page);
     await shoot(page, `account-${scheme}`);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await account.getByTestId('account-change-email').click();
     const change = page.getByTestId('change-email-screen');
     await change.getByTestId('change-email-new').fill(`cy-${scheme}@example.test`);
     await change.getByTestId('change-email-password').fill(PASSWORD);
     await shoot(page, `change-email-${scheme}`);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await page.getByTestId('header-save').click();
     await expect(toast(page, 'Email changed')).toBeVisible();
     await expect(account.getByTestId('account-change-email')).toContainText(`cy-${scheme}@example.test`);
