@@ -3,7 +3,7 @@ import { t } from '@/locale';
 import { getBuildSettings } from '@/platform/build';
 import { useUpdateUserMutation, useUserQuery } from '@/services/api';
 
-import { AuthField, emailRule, PasswordField, present, useAuthForm, z } from '../forms';
+import { EmailField, emailRule, PasswordField, present, useAuthForm, z } from '../forms';
 import { ChangeFormPage, useChangeForm } from './ChangeForm';
 
 const emailSchema = z.object({
@@ -55,18 +55,12 @@ export function ChangeEmail({ componentId }: { componentId: string }) {
         disabled
         testID="change-email-current"
       />
-      <AuthField
+      <EmailField
         control={form.control}
-        name="email"
         onEdit={clearServer}
         message={messageOf('email')}
-        labelText={t('common:email')}
-        accessibilityLabel={t('common:email')}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        returnKeyType="next"
+        label={t('common:email')}
+        plain
         onSubmitEditing={submit}
         testID="change-email-new"
       />

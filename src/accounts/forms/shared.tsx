@@ -17,18 +17,26 @@ export interface EmailFieldProps<V extends FieldValues> {
   inputRef?: Ref<TextInput | null>;
   onSubmitEditing?: () => void;
   testID?: string;
+  /** The label, "Email address" by default. */
+  label?: string;
+  /** Without the envelope icon. */
+  plain?: boolean;
 }
 
-/** The e-mail field of the sign-in and sign-up forms: trimmed as typed, filled by the e-mail autofill. */
-export function EmailField<V extends FieldValues & { email: string }>(props: EmailFieldProps<V>) {
+/** The e-mail field of the forms: trimmed as typed, filled by the e-mail autofill. */
+export function EmailField<V extends FieldValues & { email: string }>({
+  label = t('auth:emailAddress'),
+  plain = false,
+  ...props
+}: EmailFieldProps<V>) {
   return (
     <AuthField
       {...props}
       name={'email' as Path<V>}
       trim
-      labelText={t('auth:emailAddress')}
-      accessibilityLabel={t('auth:emailAddress')}
-      PrefixIcon={IconMail}
+      labelText={label}
+      accessibilityLabel={label}
+      PrefixIcon={plain ? undefined : IconMail}
       autoCorrect={false}
       autoCapitalize="none"
       autoComplete="email"
