@@ -124,6 +124,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.MY_LOCATION]: () => import('@/accounts/screens/MyLocationsScreen'),
   [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
   [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
+  [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
+  [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
+  [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
+  [SCREENS.CHANGE_PASSWORD]: () => import('@/accounts/screens/ChangePasswordScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
   [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };
