@@ -116,6 +116,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
   [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
+  [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
