@@ -109,6 +109,13 @@ test('a member saves three stories, hears them become ready, marks, filters, pla
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(cards).toHaveCount(3);
 
+  // A bulk action asks first, then reports what it did.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await saved.getByTestId('bookmarks-actions').click();
+  await page.getByText('Mark All as Read', { exact: true }).click();
+  await expect(page.getByText('All articles in your saved list have been marked as read.')).toBeVisible();
+  await expect(saved.getByTestId('bookmarks-count')).toHaveText('No unread\u200b\u200b');
+
   const saves = (await services.requests(/\/feed\/v1\/bookmarks$/, 'POST')).map((r) => r.body);
   expect(saves).toHaveLength(4);
   expect(ids).toHaveLength(3);
