@@ -5,7 +5,7 @@ const TABS = [
   ['concierge_tab', 'Quillet', 'concierge-chat'],
   ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
   ['news_tab', 'Browse', 'browse-screen'],
-  ['discussion_tab', 'Discuss', 'placeholder-Discussion'],
+  ['discussion_tab', 'Discuss', 'discussion-lounge'],
   ['profile_tab', 'Configure', 'placeholder-Profile'],
 ] as const;
 
@@ -31,15 +31,14 @@ test('tapping each tab switches to its root screen', async ({ page }) => {
 });
 
 test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
-  await page.getByTestId('tab-discussion_tab').click();
   const name = 'Create thread onboarding';
-  await page.getByTestId('screen-Discussion').getByTestId(`open-${name}`).click();
+  await (await routeList(page)).getByTestId(`open-${name}`).click();
   await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   await page.getByTestId(`screen-${name}`).getByTestId('topbar-back').click();
   await expect(page.getByTestId(`screen-${name}`)).toHaveCount(0);
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
-  await expect(page.getByTestId('tab-discussion_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-profile_tab')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {

@@ -117,6 +117,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
   [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
+  [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
@@ -141,6 +142,7 @@ const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
 /** Tab roots that come with their subsystem's code, fetched as the tab root is built. */
 const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(() => import('@/feed'), 'FeedScreen'),
+  [SCREENS.DISCUSSION]: () => import('@/discussions/screens/DiscussionScreen'),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.

@@ -10,3 +10,5 @@ export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
 export { MascotAvatar } from './mascot';
 export { PoliceOfficer } from './policeOfficer';
+export { Connecting } from './connecting';
+export { NotificationsBell } from './notificationsBell';
