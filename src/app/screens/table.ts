@@ -118,6 +118,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
   [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
+  [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
