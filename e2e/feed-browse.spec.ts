@@ -9,7 +9,8 @@ test('a new guest chooses the deck, swipes ten cards and the reactions reach the
   await page.getByRole('radio', { name: 'Swipe' }).first().click();
   await page.getByRole('button', { name: 'Save Preferences' }).click();
   await expect(page.getByTestId('deck-top')).toBeVisible({ timeout: 15_000 });
-  expect((await guestStorage(page))[FEED_STYLE]).toBe('stack');
+  // The stored copy is written a moment after the state changes.
+  await expect.poll(async () => (await guestStorage(page))[FEED_STYLE]).toBe('stack');
 
   const swiped: string[] = [];
   for (let i = 0; i < 10; i += 1) swiped.push(await swipe(page, true));
