@@ -117,6 +117,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
   [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
+  [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
+  [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
+  [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
+  [SCREENS.CHANGE_PASSWORD]: () => import('@/accounts/screens/ChangePasswordScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
   [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };
