@@ -31,11 +31,12 @@ test('tapping each tab switches to its root screen', async ({ page }) => {
 });
 
 test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
-  await (await routeList(page)).getByTestId('open-Bookmarks').click();
-  await expect(page.getByTestId('placeholder-Bookmarks')).toBeVisible();
+  const name = 'Create thread onboarding';
+  await (await routeList(page)).getByTestId(`open-${name}`).click();
+  await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
-  await page.getByTestId('screen-Bookmarks').getByTestId('topbar-back').click();
-  await expect(page.getByTestId('screen-Bookmarks')).toHaveCount(0);
+  await page.getByTestId(`screen-${name}`).getByTestId('topbar-back').click();
+  await expect(page.getByTestId(`screen-${name}`)).toHaveCount(0);
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   await expect(page.getByTestId('tab-profile_tab')).toHaveAttribute('aria-selected', 'true');
 });

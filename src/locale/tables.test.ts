@@ -49,12 +49,12 @@ describe('string tables', () => {
       browse: 1,
       configure: 5,
       passwordRecommendations: 6,
-      bookmarks: 38,
+      bookmarks: 40,
       date: 37,
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(636);
+    expect(enEntries).toHaveLength(638);
   });
 
   it('hold exactly the same key paths in the same order', () => {

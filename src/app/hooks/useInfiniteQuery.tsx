@@ -125,8 +125,10 @@ export function useInfiniteQuery<A extends object, T>(
     (page: number): PageArgs<A> => ({ ...current, page: page + pageModifier }),
     [current, pageModifier],
   );
+  // The first page goes without a cursor: a cursor there would skip the entries before it.
   const withCursor = useCallback(
-    (arg: PageArgs<A>): PageArgs<A> => (getCursorId ? { ...arg, nextCursor: getCursorId() } : arg),
+    (arg: PageArgs<A>, page: number): PageArgs<A> =>
+      getCursorId && page > 1 ? { ...arg, nextCursor: getCursorId() } : arg,
     [getCursorId],
   );
 
@@ -210,7 +212,10 @@ export function useInfiniteQuery<A extends object, T>(
   const refetch = useCallback(() => {
     if (skip) return;
     dispatch(
-      endpoint.initiate(withCursor(pageArgs(count)), { forceRefetch: true, subscribe: false }) as never,
+      endpoint.initiate(withCursor(pageArgs(count), count), {
+        forceRefetch: true,
+        subscribe: false,
+      }) as never,
     );
     callerRefetch?.();
   }, [skip, dispatch, endpoint, withCursor, pageArgs, count, callerRefetch]);
@@ -235,7 +240,12 @@ export function useInfiniteQuery<A extends object, T>(
     <>
       {footer}
       {Array.from({ length: pages }, (_, i) => (
-        <PageSubscriber key={i + 1} endpoint={endpoint} arg={withCursor(pageArgs(i + 1))} skip={skip} />
+        <PageSubscriber
+          key={i + 1}
+          endpoint={endpoint}
+          arg={withCursor(pageArgs(i + 1), i + 1)}
+          skip={skip}
+        />
       ))}
     </>
   );

@@ -63,9 +63,9 @@ describe('screen registry', () => {
 
   it('hands the host the static options of the bare screen', () => {
     const { host, registry } = setup();
-    registry.registerScreen(SCREENS.BOOKMARKS);
-    expect(host.getRegistration(SCREENS.BOOKMARKS)?.staticOptions).toEqual({
-      topBar: { title: { text: SCREENS.BOOKMARKS } },
+    registry.registerScreen(SCREENS.CREATE_THREAD_ONBOARDING);
+    expect(host.getRegistration(SCREENS.CREATE_THREAD_ONBOARDING)?.staticOptions).toEqual({
+      topBar: { title: { text: SCREENS.CREATE_THREAD_ONBOARDING } },
     });
   });
 

@@ -124,6 +124,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.MY_LOCATION]: () => import('@/accounts/screens/MyLocationsScreen'),
   [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
   [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
+  [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
   [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
   [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
   [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),

@@ -8,16 +8,7 @@ import { sessionHoc, useAppSelector, useDerivedState, useRefetchOnReconnect } fr
 import { ButtonHeader, getTabsRoot, navigation, useGoToBackGround } from '@/app/navigation';
 import { selectIsMember } from '@/app/store';
 import { IconTabConfigure } from '@/assets/icon';
-import {
-  AppPlaceHolder,
-  AppSegmentControl,
-  AppText,
-  Divider,
-  Empty,
-  schemeStyles,
-  ScreenWidth,
-  theme,
-} from '@/design';
+import { AppSegmentControl, AppText, Divider, Empty, schemeStyles, ScreenWidth, theme } from '@/design';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
 import { onAppStateChange } from '@/platform/system';
@@ -31,6 +22,7 @@ import {
 
 import type { FeedEntry } from '../deck/entries';
 import { usePlayerPosition } from '../player';
+import { Bookmarks } from '../saved';
 import { createDwellTracker, type DwellFeed } from './dwellTime';
 import { FeedStyle } from '../feed-style';
 import { NewsSwipe } from './NewsSwipe';
@@ -67,11 +59,6 @@ function FeedHeader() {
       />
     </View>
   );
-}
-
-// The saved list arrives with its own part; until then the segment says what it will hold.
-function SavedLayer() {
-  return <AppPlaceHolder title={t('feed:thirdTab')} />;
 }
 
 const browseTabIndex = () => getTabsRoot().findIndex((tab) => tab.page === SCREENS.FEED);
@@ -195,7 +182,7 @@ function BrowseContent({ componentId, tab }: BrowseProps) {
         ) : null}
         {mounted.saved ? (
           <View style={layer(2)} testID="layer-saved">
-            <SavedLayer />
+            <Bookmarks componentId={componentId} location="Saved Tab" />
           </View>
         ) : null}
         <View style={layer(0)} testID="layer-news">

@@ -127,14 +127,17 @@ export function usePlayFeed() {
   );
 }
 
-/** How the player stands towards one article, for its play button. */
+/**
+ * How the player stands towards one article, for its play button. The id is the article's or
+ * the track's own (a saved entry's id names its track).
+ */
 export function useArticlePlayback(articleId: string | number): 'playing' | 'loading' | 'idle' {
   const id = String(articleId);
   return useAppSelector((s) => {
     const { state, currentTrack } = s.player;
-    if (!currentTrack) return 'idle';
-    if (state === 'loading' && currentTrack.id === id) return 'loading';
-    if (state === 'playing' && trackArticleId(currentTrack) === id) return 'playing';
+    if (!currentTrack || (currentTrack.id !== id && trackArticleId(currentTrack) !== id)) return 'idle';
+    if (state === 'loading') return 'loading';
+    if (state === 'playing') return 'playing';
     return 'idle';
   });
 }

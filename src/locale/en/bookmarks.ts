@@ -12,6 +12,7 @@ export const bookmarks = {
     all: 'All',
     unreaded: 'Unread',
     readed: 'Read',
+    open: 'Filter and sort',
   },
   sort: {
     title: 'Added',
@@ -36,6 +37,7 @@ export const bookmarks = {
       removeReadTitle: 'Remove All Read Articles?',
       removeAllTitle: 'Remove All Articles From\u00a0Saved?',
     },
+    title: 'Actions on saved articles',
   },
   bookmarkAddedToast: 'The article has been added to your saved list',
   bookmarkDeletedToast: 'The article has been removed from your saved list.',

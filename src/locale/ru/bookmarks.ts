@@ -14,6 +14,7 @@ export const bookmarks: Translations['bookmarks'] = {
     all: 'Все',
     unreaded: 'Непрочитанные',
     readed: 'Прочитанные',
+    open: 'Фильтр и сортировка',
   },
   sort: {
     title: 'Добавлены',
@@ -38,6 +39,7 @@ export const bookmarks: Translations['bookmarks'] = {
       removeReadTitle: 'Удалить все прочитанные статьи?',
       removeAllTitle: 'Удалить все статьи из сохранённого?',
     },
+    title: 'Действия с сохранёнными статьями',
   },
   bookmarkAddedToast: 'Статья добавлена в ваш список сохранённого',
   bookmarkDeletedToast: 'Статья удалена из вашего списка сохранённого.',

@@ -32,6 +32,11 @@ export function createDeviceSystem(): SystemFacility {
     },
     onNetworkStateChange: (listener) =>
       NetInfo.addEventListener((s) => listener({ isConnected: s.isConnected })),
+    fetchNetworkState: () =>
+      NetInfo.fetch().then(
+        (s) => ({ isConnected: s.isConnected }),
+        () => ({ isConnected: null }),
+      ),
     moveToBackground: () => {
       // Leaving the activity alive needs Activity.moveTaskToBack, which only a native module reaches;
       // exiting would drop the reader's stacks, so without the module the press is only swallowed.

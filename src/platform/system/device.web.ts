@@ -32,6 +32,11 @@ export function createDeviceSystem(): SystemFacility {
       ),
     onNetworkStateChange: (listener) =>
       NetInfo.addEventListener((s) => listener({ isConnected: s.isConnected })),
+    fetchNetworkState: () =>
+      NetInfo.fetch().then(
+        (s) => ({ isConnected: s.isConnected }),
+        () => ({ isConnected: null }),
+      ),
     moveToBackground: () => undefined,
   };
 }

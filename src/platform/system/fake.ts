@@ -6,6 +6,7 @@ export interface FakeSystem extends SystemFacility {
   /** Presses the back button; true when the app used it. */
   pressBack(): boolean;
   setAppState(state: AppStateName): void;
+  /** Sends a network-state event; later reads of the state give it too. */
   setNetworkState(state: NetworkState): void;
   readonly movedToBackground: number;
   readonly backHandlerCount: number;
@@ -16,6 +17,7 @@ export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
   const chain = new BackChain();
   let appState = initial;
   let moved = 0;
+  let network: NetworkState = { isConnected: true };
   const appListeners = new Set<(s: AppStateName) => void>();
   const leaveListeners = new Set<() => void>();
   const netListeners = new Set<(s: NetworkState) => void>();
@@ -36,6 +38,7 @@ export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
       netListeners.add(l);
       return () => void netListeners.delete(l);
     },
+    fetchNetworkState: async () => network,
     moveToBackground: () => {
       moved += 1;
     },
@@ -46,6 +49,7 @@ export function createFakeSystem(initial: AppStateName = 'active'): FakeSystem {
       if (isLeavingState(s)) for (const l of [...leaveListeners]) l();
     },
     setNetworkState: (s) => {
+      network = s;
       for (const l of [...netListeners]) l(s);
     },
     get movedToBackground() {

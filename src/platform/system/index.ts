@@ -28,6 +28,7 @@ export const getAppState = (): AppStateName => sys().getAppState();
 export const onAppStateChange = (l: (s: AppStateName) => void) => sys().onAppStateChange(l);
 export const onAppLeave = (l: () => void) => sys().onAppLeave(l);
 export const onNetworkStateChange = (l: (s: NetworkState) => void) => sys().onNetworkStateChange(l);
+export const fetchNetworkState = () => sys().fetchNetworkState();
 export const moveToBackground = () => sys().moveToBackground();
 
 export {

@@ -21,6 +21,8 @@ export interface SystemFacility {
    */
   onAppLeave(listener: () => void): () => void;
   onNetworkStateChange(listener: (state: NetworkState) => void): () => void;
+  /** The network state as the device reports it now. */
+  fetchNetworkState(): Promise<NetworkState>;
   /** Sends the app to the background, keeping it alive with its state. */
   moveToBackground(): void;
 }

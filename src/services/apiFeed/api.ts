@@ -209,7 +209,9 @@ export const apiFeed = createApi({
       async onQueryStarted({ newsIds, state }, { dispatch, getState, queryFulfilled }) {
         try {
           await queryFulfilled;
-        } catch {
+        } catch (failure) {
+          // A bulk change the reader confirmed must not fail in silence.
+          if (!newsIds) showRequestFailedToast((failure as { error?: unknown } | undefined)?.error);
           return;
         }
         if (!newsIds) {

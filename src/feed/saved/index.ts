@@ -1,0 +1,1 @@
+export { Bookmarks, type BookmarksProps } from './Bookmarks';
