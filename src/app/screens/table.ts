@@ -1,6 +1,6 @@
 import { createElement, Fragment } from 'react';
 
-import { ConfigButton } from '@/app/config-sheet';
+import { ConfigButton, DEV_ROUTES } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
@@ -116,6 +116,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
   [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
   [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
+  [SCREENS.ONBOARDING_CATEGORIES]: () => import('@/accounts/screens/OnboardingCategoriesScreen'),
+  [SCREENS.ONBOARDING_TOPICS]: () => import('@/accounts/screens/OnboardingTopicsScreen'),
+  [SCREENS.PREPARE_SCREEN]: () => import('@/accounts/screens/PrepareScreen'),
+  [SCREENS.CONTENT_PREFERENCES]: () => import('@/accounts/screens/ContentPreferencesScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
@@ -140,12 +144,15 @@ const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
 /** Tab roots that come with their subsystem's code, fetched as the tab root is built. */
 const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(() => import('@/feed'), 'FeedScreen'),
+  [SCREENS.AUTH]: () => import('@/accounts/screens/AuthScreen'),
+  [SCREENS.PROFILE]: () => import('@/accounts/screens/ProfileScreen'),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.
 const PREVIEWS: Record<string, ScreenLoader> = {
   [KIT_SHOWCASE]: () => import('./previews/KitShowcaseScreen'),
   [KIT_OVERLAYS_PREVIEW]: () => import('@/app/kit-preview/KitOverlaysScreen'),
+  [DEV_ROUTES]: () => import('./previews/DevRoutesScreen'),
 };
 
 export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);

@@ -10,3 +10,4 @@ export type { LogoDrawing } from './logo';
 export { EmptyPosted, type IllustrationProps } from './emptyPosted';
 export { MascotAvatar } from './mascot';
 export { PoliceOfficer } from './policeOfficer';
+export { MascotConnecting, MascotHappy, WelcomeBackdrop } from './onboarding';
