@@ -6,7 +6,7 @@ const TABS = [
   ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
   ['news_tab', 'Browse', 'browse-screen'],
   ['discussion_tab', 'Discuss', 'placeholder-Discussion'],
-  ['profile_tab', 'Configure', 'placeholder-Profile'],
+  ['profile_tab', 'Configure', 'configure-screen'],
 ] as const;
 
 test.beforeEach(async ({ page, services }) => {
@@ -53,7 +53,7 @@ test('back (Escape) closes an open modal and leaves the screen under it', async 
   await expect(page.getByTestId('placeholder-selectLocation')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('dev-routes')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 });
 
