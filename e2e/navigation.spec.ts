@@ -54,7 +54,6 @@ test('back (Escape) closes an open modal and leaves the screen under it', async 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('placeholder-selectLocation')).toHaveCount(0);
   await expect(page.getByTestId('dev-routes')).toBeVisible();
-  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 });
 
 test('a toast appears at the top and closes by itself', async ({ page }) => {

@@ -140,3 +140,28 @@ test('a guest who signs up with the default preferences is welcomed and customis
   expect(inits[0].body).toMatchObject({ topics: [] });
   expect((inits[0].body as { categories: string[] }).categories[0]).toBe('politics');
 });
+
+test('the onboarding screens and the Configure tab in dark', async ({ page, request, services }) => {
+  void services;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signInMember(page, request, 'night', { onboarded: false });
+  const welcome = await welcomed(page);
+  await welcome.getByTestId('welcome-customise').click();
+  const step1 = page.getByTestId('screen-OnboardingCategories');
+  await step1.getByRole('checkbox', { name: 'Science' }).click();
+  await shoot(page, 'onboarding-categories-dark');
+  await step1.getByTestId('onboarding-next').click();
+  const step2 = page.getByTestId('screen-OnboardingSettings');
+  await step2.getByRole('checkbox', { name: 'Space' }).click();
+  await shoot(page, 'onboarding-topics-dark');
+  await step2.getByTestId('onboarding-finish').click();
+  await expect(page.getByTestId('prepare-screen')).toBeVisible();
+  await shoot(page, 'prepare-dark');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 6_000 });
+  await page.getByTestId('tab-profile_tab').click();
+  await expect(page.getByTestId('configure-account')).toBeVisible();
+  await shoot(page, 'configure-dark');
+  await page.getByTestId('configure-content-preferences').click();
+  await expect(page.getByTestId('content-preferences')).toBeVisible();
+  await shoot(page, 'content-preferences-dark');
+});
