@@ -73,8 +73,6 @@ export function WelcomeBackdrop(props: SvgProps) {
         </LinearGradient>
       </Defs>
       <Rect width={390} height={844} fill="url(#welcome)" />
-      <Circle cx={340} cy={120} r={90} fill="#FFFFFF" opacity={0.06} />
-      <Circle cx={40} cy={700} r={140} fill="#FFFFFF" opacity={0.05} />
     </Svg>
   );
 }
