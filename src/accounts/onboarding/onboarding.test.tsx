@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
+import { setAuthInfo } from '@/app/store';
 import { AppProgress } from '@/design';
 import type { FakeAnswer, LoggedCall } from '@/services/base/testing';
 
 import AuthScreen from '../screens/AuthScreen';
 import OnboardingCategoriesScreen from '../screens/OnboardingCategoriesScreen';
 import OnboardingTopicsScreen from '../screens/OnboardingTopicsScreen';
+import PrepareScreen from '../screens/PrepareScreen';
 import { renderWithStore, serviceRoute } from '../testing';
 import { Prepare, PREPARE_HAND_OVER_MS, PREPARE_TICK_MS } from './Prepare';
 
@@ -225,6 +228,34 @@ describe('prepare', () => {
     expect(afterPrepare).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(10_000));
     expect(afterPrepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('left early and opened again from step 2, it still returns only once in that onboarding', async () => {
+    const popTo = jest.spyOn(navigation, 'popTo').mockResolvedValue('Feed');
+    const action = jest.fn();
+    const welcome = await renderWithStore(<AuthScreen componentId="Auth" />, services().route, {
+      member: true,
+    });
+    welcome.close();
+    const app = await renderWithStore(<></>, services().route, { member: true });
+    close = app.close;
+    app.store.dispatch(setAuthInfo({ componentId: 'Feed', action }));
+    jest.useFakeTimers();
+    const prepare = () =>
+      render(
+        <Provider store={app.store}>
+          <PrepareScreen componentId="Prepare" />
+        </Provider>,
+      );
+    const first = prepare();
+    act(() => jest.advanceTimersByTime(PREPARE_TICK_MS));
+    first.unmount();
+    // Back on step 2, "Next" opens a fresh prepare screen.
+    const second = prepare();
+    act(() => jest.advanceTimersByTime(PREPARE_HAND_OVER_MS * 2));
+    second.unmount();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(popTo).toHaveBeenCalledTimes(1);
   });
 
   it('fills the bar a quarter per tick and never beyond full', () => {
