@@ -138,9 +138,6 @@ describe('content-preferences hub', () => {
 });
 
 describe('Configure tab', () => {
-  const rowNames = () =>
-    screen.getAllByRole('button').map((b) => b.props['aria-label'] as string | undefined);
-
   it('a guest gets the card and "Sign Up | Log In", which asks for an account with a way back here', async () => {
     const triggered = jest.spyOn(analytics, 'trackSignupTriggered').mockImplementation(() => undefined);
     const app = await renderWithStore(<Profile componentId="Profile" />);

@@ -34,15 +34,15 @@ const INIT = '/user/storage/user/init';
 function services(initAnswer: FakeAnswer = { body: { result: true } }) {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const route = serviceRoute(async (call: LoggedCall) => {
-    if (call.path === '/feed/feed/news/categories') return { body: { result: CATEGORIES } };
-    if (call.path === INIT) {
-      await held;
-      return initAnswer;
-    }
-    return undefined;
-  });
-  return { route: route as (call: LoggedCall) => FakeAnswer, release: () => release() };
+  const base = serviceRoute((call) =>
+    call.path === '/feed/feed/news/categories' ? { body: { result: CATEGORIES } } : undefined,
+  );
+  const route = async (call: LoggedCall): Promise<FakeAnswer> => {
+    if (call.path !== INIT) return base(call);
+    await held;
+    return initAnswer;
+  };
+  return { route, release: () => release() };
 }
 
 let close: (() => void) | undefined;
