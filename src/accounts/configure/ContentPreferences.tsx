@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { SCREENS, STORE } from '@/app/constants';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
-import { selectIsMember, setAuthPlaceholderClosed } from '@/app/store';
+import { selectIsMember } from '@/app/store';
 import { AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 import {
@@ -13,8 +13,8 @@ import {
   useApiStorageMutation,
 } from '@/services/apiStorage';
 
-import { AuthPlaceholderCard } from '../prompts';
 import { PreferencesItem } from './PreferencesItem';
+import { SignUpSection } from './SignUpSection';
 
 export const CONTENT_PREFERENCES_CARD = 'contentPreferences';
 
@@ -68,11 +68,6 @@ function Heading({ text }: { text: string }) {
 
 /** The one screen that leads to every preference editor. */
 export function ContentPreferences({ componentId, location }: ContentPreferencesProps) {
-  const dispatch = useAppDispatch();
-  const member = useAppSelector(selectIsMember);
-  const cardClosed = useAppSelector((s) =>
-    s.setting.authPlaceholderClosed.includes(CONTENT_PREFERENCES_CARD),
-  );
   const { data: feedStyle } = useApiStorageFeedStyleQuery();
   useConfigurationOnboardingPassed();
 
@@ -80,18 +75,12 @@ export function ContentPreferences({ componentId, location }: ContentPreferences
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="content-preferences">
-      {!member && !cardClosed ? (
-        <AuthPlaceholderCard
-          authInfo={{ componentId }}
-          description={t('configure:authDescription')}
-          freeTag
-          type="section"
-          ctaLocation="content preferences"
-          signUpLocation="Content Preferences"
-          onClose={() => dispatch(setAuthPlaceholderClosed(CONTENT_PREFERENCES_CARD))}
-          style={styles.card}
-        />
-      ) : null}
+      <SignUpSection
+        componentId={componentId}
+        cardId={CONTENT_PREFERENCES_CARD}
+        ctaLocation="content preferences"
+        signUpLocation="Content Preferences"
+      />
       <View>
         <Heading text={t('profile:preferences.news')} />
         <PreferencesItem
@@ -144,7 +133,6 @@ export function ContentPreferences({ componentId, location }: ContentPreferences
 
 const styles = schemeStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
-  card: { marginHorizontal: theme.spacings.xl },
   content: { gap: theme.spacings._3xl, paddingVertical: theme.spacings.xl },
   heading: {
     ...theme.typography.bodyNormalSmallBold,

@@ -3,9 +3,9 @@ import { ScrollView, View } from 'react-native';
 import { analytics } from '@/app/analytics';
 import { DevRoutesButton } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { navigation, useGoToBackGround } from '@/app/navigation';
-import { selectIsMember, selectNotificationsEnabled, setAuthPlaceholderClosed } from '@/app/store';
+import { selectIsMember, selectNotificationsEnabled } from '@/app/store';
 import {
   IconBellOutline,
   IconBookmarkOutline,
@@ -20,8 +20,8 @@ import { usePlayerPosition } from '@/feed/player';
 import { t } from '@/locale';
 import { openAppSettings } from '@/platform/system';
 
-import { AuthPlaceholderCard } from '../prompts';
 import { ProfileItem } from './ProfileItem';
+import { SignUpSection } from './SignUpSection';
 
 export const CONFIGURE_CARD = 'configure';
 
@@ -43,12 +43,8 @@ function GroupTitle({ text }: { text: string }) {
 
 /** The Configure tab: account or sign-up, preferences, saved articles, notifications, documents. */
 export function Profile({ componentId }: ProfileProps) {
-  const dispatch = useAppDispatch();
   const member = useAppSelector(selectIsMember);
   const notifications = useAppSelector(selectNotificationsEnabled);
-  const cardShown = useAppSelector(
-    (s) => !s.system.authToken && !s.setting.authPlaceholderClosed.includes(CONFIGURE_CARD),
-  );
   useGoToBackGround(componentId);
   usePlayerPosition(0, SCREENS.PROFILE);
 
@@ -59,18 +55,12 @@ export function Profile({ componentId }: ProfileProps) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="configure-screen">
-      {cardShown ? (
-        <AuthPlaceholderCard
-          authInfo={{ componentId }}
-          description={t('configure:authDescription')}
-          freeTag
-          type="section"
-          ctaLocation="configure"
-          signUpLocation="Configure banner"
-          onClose={() => dispatch(setAuthPlaceholderClosed(CONFIGURE_CARD))}
-          style={styles.card}
-        />
-      ) : null}
+      <SignUpSection
+        componentId={componentId}
+        cardId={CONFIGURE_CARD}
+        ctaLocation="configure"
+        signUpLocation="Configure banner"
+      />
       <View>
         <GroupTitle text={t('common:preferences')} />
         {member ? (
@@ -140,6 +130,5 @@ export function Profile({ componentId }: ProfileProps) {
 const styles = schemeStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   content: { gap: theme.spacings._3xl, paddingTop: theme.spacings.xl },
-  card: { marginHorizontal: theme.spacings.xl },
   group: { flexDirection: 'row', paddingHorizontal: theme.spacings.xl, paddingBottom: theme.spacings.s },
 }));
