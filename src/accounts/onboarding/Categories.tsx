@@ -27,7 +27,7 @@ export function Categories({
   btnContainerStyle,
 }: CategoriesProps) {
   const { data, error, isLoading, isFetching, refetch } = useFeedPreferencesQuery();
-  const { overHeight, setViewContainerHeight, setScrollViewHeight } = useOnboardingHeight();
+  const { overHeight, scrollProps } = useOnboardingHeight();
   const categories = usableCategories(data);
 
   if (error) {
@@ -69,11 +69,7 @@ export function Categories({
             testID="onboarding-select-all"
           />
           <Divider leftInset={theme.spacings.xl} rightInset={theme.spacings.xl} />
-          <ScrollView
-            style={{ flex: 1 }}
-            onLayout={(e) => setViewContainerHeight(e.nativeEvent.layout.height)}
-            onContentSizeChange={(_, height) => setScrollViewHeight(height)}
-          >
+          <ScrollView style={{ flex: 1 }} {...scrollProps}>
             {categories.map((category) => {
               return (
                 <CheckRow

@@ -31,7 +31,7 @@ export function Topics({
 }: TopicsProps) {
   // Step 1 has loaded the list; no state of its own while it is absent.
   const { data } = useFeedPreferencesQuery();
-  const { overHeight, setViewContainerHeight, setScrollViewHeight } = useOnboardingHeight();
+  const { overHeight, scrollProps } = useOnboardingHeight();
   const cards = topicCards(usableCategories(data), selectedCategories);
 
   const toggle = (value: string) => {
@@ -41,11 +41,7 @@ export function Topics({
 
   return (
     <View style={onboardingStyles.screen} testID="onboarding-topics">
-      <ScrollView
-        style={{ flex: 1 }}
-        onLayout={(e) => setViewContainerHeight(e.nativeEvent.layout.height)}
-        onContentSizeChange={(_, height) => setScrollViewHeight(height)}
-      >
+      <ScrollView style={{ flex: 1 }} {...scrollProps}>
         <View style={[onboardingStyles.content, onboardingStyles.header]}>
           <AppText style={onboardingStyles.title} accessibilityRole="header">
             {t('auth:onboarding.step2.title')}
