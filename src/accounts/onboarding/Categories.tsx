@@ -70,17 +70,15 @@ export function Categories({
           />
           <Divider leftInset={theme.spacings.xl} rightInset={theme.spacings.xl} />
           <ScrollView style={{ flex: 1 }} {...scrollProps}>
-            {categories.map((category) => {
-              return (
-                <CheckRow
-                  key={category.value}
-                  title={category.label}
-                  state={selectedCategories.includes(category.value)}
-                  onPress={() => change(toggleValue(selectedCategories, category.value))}
-                  testID={`onboarding-category-${category.value}`}
-                />
-              );
-            })}
+            {categories.map((category) => (
+              <CheckRow
+                key={category.value}
+                title={category.label}
+                state={selectedCategories.includes(category.value)}
+                onPress={() => change(toggleValue(selectedCategories, category.value))}
+                testID={`onboarding-category-${category.value}`}
+              />
+            ))}
           </ScrollView>
         </>
       )}
