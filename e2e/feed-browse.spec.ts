@@ -9,7 +9,8 @@ test('a new guest chooses the deck, swipes ten cards and the reactions reach the
   await page.getByRole('radio', { name: 'Swipe' }).first().click();
   await page.getByRole('button', { name: 'Save Preferences' }).click();
   await expect(page.getByTestId('deck-top')).toBeVisible({ timeout: 15_000 });
-  expect((await guestStorage(page))[FEED_STYLE]).toBe('stack');
+  // The stored copy is written at most once a second.
+  await expect.poll(async () => (await guestStorage(page))[FEED_STYLE]).toBe('stack');
 
   const swiped: string[] = [];
   for (let i = 0; i < 10; i += 1) swiped.push(await swipe(page, true));
@@ -21,7 +22,9 @@ test('a new guest chooses the deck, swipes ten cards and the reactions reach the
   expect(topics.every((r) => (r.body as { action: string }).action === 'article_liked')).toBe(true);
   // The customise card came to the top on the way and counts as passed.
   expect(swiped).toContain('configuration-card');
-  expect((await guestStorage(page))['quorvane:configuration_onboarding_passed']).toBe(true);
+  await expect
+    .poll(async () => (await guestStorage(page))['quorvane:configuration_onboarding_passed'])
+    .toBe(true);
 });
 
 test('the Punditry segment shows opinions', async ({ page, services }) => {
