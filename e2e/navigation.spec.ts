@@ -5,7 +5,7 @@ const TABS = [
   ['concierge_tab', 'Quillet', 'concierge-chat'],
   ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
   ['news_tab', 'Browse', 'browse-screen'],
-  ['discussion_tab', 'Discuss', 'placeholder-Discussion'],
+  ['discussion_tab', 'Discuss', 'discussion-lounge'],
   ['profile_tab', 'Configure', 'configure-screen'],
 ] as const;
 
@@ -31,14 +31,15 @@ test('tapping each tab switches to its root screen', async ({ page }) => {
 });
 
 test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
-  await page.getByTestId('tab-discussion_tab').click();
-  await page.getByTestId('screen-Discussion').getByTestId('open-Bookmarks').click();
+  await (await routeList(page)).getByTestId('open-Bookmarks').click();
   await expect(page.getByTestId('placeholder-Bookmarks')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   await page.getByTestId('screen-Bookmarks').getByTestId('topbar-back').click();
   await expect(page.getByTestId('screen-Bookmarks')).toHaveCount(0);
+  // Under it the developer list, itself pushed over the Configure tab.
+  await page.getByTestId('screen-Developer routes').getByTestId('topbar-back').click();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
-  await expect(page.getByTestId('tab-discussion_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-profile_tab')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a modal placeholder opens over the screen and closes', async ({ page }) => {

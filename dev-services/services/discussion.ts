@@ -34,9 +34,9 @@ const REPORT_REASONS = ['violence', 'obscene', 'infringement', 'bulling', 'scam'
 const SORTS = ['created_at_desc', 'created_at_asc', 'votes_asc', 'votes_desc', 'popular'];
 const PAGE_SIZE = 10;
 const LOUNGE_PAGE_SIZE = 5;
-const THREADED_ARTICLES = 60;
+export const THREADED_ARTICLES = 60;
 
-const COMMENTERS: Author[] = [
+export const COMMENTERS: Author[] = [
   { id: 'u-ada', username: 'ada_reads', bio: 'Librarian. Reads the footnotes.' },
   { id: 'u-bram', username: 'bram.k', bio: 'Cyclist, amateur economist.' },
   { id: 'u-cleo', username: 'cleo_writes', bio: 'Freelance editor.' },
@@ -55,7 +55,7 @@ const OPENERS = [
   'Good to see this covered. What happens to the budget next year?',
   'Does anyone know whether the review will be published in full?',
 ];
-const REPLIES = [
+export const REPLIES = [
   'Agreed, the cost estimate looks optimistic.',
   'Not sure about that — the earlier report said the opposite.',
   'Thanks, that context helps.',

@@ -50,6 +50,12 @@ describe('notification service', () => {
         content: expect.any(String),
       }),
     );
+    // Every row names who acted, by a non-empty name, and on which article.
+    for (const m of first.data) {
+      expect(m.payload.actors.length).toBeGreaterThan(0);
+      for (const a of m.payload.actors) expect(a.name).toMatch(/\S/);
+      expect(m.payload.article).toEqual(expect.objectContaining({ title: expect.stringMatching(/\S/) }));
+    }
     const keys: string[] = [];
     for (let page = 0, more = true; more; page++) {
       const body = (await novu('GET', `/member-ann/notifications/feed?page=${page}`)).body;

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { DevContext, ServiceModule } from '../context';
 import { isRecord, send, type DevRequest, type Router } from '../http';
+import { sampleData } from '../data';
 import { sameSecret } from '../data/secret';
+import { COMMENTERS, REPLIES, THREADED_ARTICLES } from './discussion';
 
 // Stand-in of the outside notification service, in its own published form: answers
 // inside "data", errors as {statusCode, message}, camelCase keys, no "result".
@@ -25,7 +27,7 @@ interface Message {
   createdAt: string;
   seen: boolean;
   read: boolean;
-  payload: Record<string, string>;
+  payload: Record<string, unknown>;
   templateIdentifier: string;
 }
 
@@ -44,24 +46,51 @@ interface Subscriber {
 const novuError = (r: DevRequest, statusCode: number, message: string) =>
   send(r.res, statusCode, { statusCode, message, error: message });
 
-function sampleMessages(subscriberId: string): Message[] {
+/** Seeded articles that have threads: every fourth one has none. */
+const threadedArticle = (n: number) => {
+  const index = (n + Math.floor(n / 3)) % THREADED_ARTICLES;
+  return { index, item: sampleData().news[index] };
+};
+
+/**
+ * The sample feed. Each payload names who acted and on which article, as the app's rows show
+ * them; likes come from several people at once.
+ */
+function sampleMessages(subscriberId: string, origin: string): Message[] {
   const now = Date.now();
-  const texts = [
-    (n: number) => `Someone replied to your comment in thread #${n}.`,
-    (n: number) => `Your comment got ${2 + (n % 7)} new likes.`,
-    (n: number) => `A new thread started on an article you discussed (#${n}).`,
-  ];
   return Array.from({ length: SAMPLE_NOTIFICATIONS }, (_, i) => {
-    const flow = WORKFLOWS[[1, 2, 0][i % 3]];
+    const kind = i % 3;
+    const flow = WORKFLOWS[[1, 2, 0][kind]];
     const id = `${subscriberId.slice(0, 8)}-n${String(i).padStart(3, '0')}`;
+    const { index, item } = threadedArticle(i);
+    const people = kind === 1 ? 2 + (i % 3) : 1;
+    const actors = Array.from({ length: people }, (_, k) => {
+      const a = COMMENTERS[(i + k) % COMMENTERS.length];
+      return {
+        id: a.id,
+        name: a.username,
+        avatarUrl: `${origin}/media/avatar/${encodeURIComponent(a.id)}.png`,
+      };
+    });
+    const content = [
+      REPLIES[i % REPLIES.length],
+      `${people} people liked your comment.`,
+      'Started a new thread.',
+    ][kind];
     return {
       _id: `msg-${id}`,
       _notificationId: `ntf-${id}`,
-      content: texts[i % 3](i + 1),
+      content,
       createdAt: new Date(now - (i * 97 + 5) * 60_000).toISOString(),
       seen: i >= 4,
       read: i >= 4,
-      payload: { type: i % 3 === 2 ? 'opinion' : 'comment', threadId: `op-${i}-0` },
+      payload: {
+        type: kind === 2 ? 'opinion' : 'comment',
+        threadId: `op-${index}-0`,
+        newsId: item.id,
+        actors,
+        article: { id: item.id, title: item.headline, image: `${origin}/media/${item.id}.png` },
+      },
       templateIdentifier: flow.identifier,
     };
   });
@@ -90,7 +119,7 @@ export const novuService: ServiceModule = (router: Router, ctx: DevContext) => {
         createdAt: new Date().toISOString(),
         exists: false,
         fcmTokens: null,
-        messages: sampleMessages(subscriberId),
+        messages: sampleMessages(subscriberId, ctx.origin()),
         preferences: new Map(WORKFLOWS.map((w) => [w.id, true])),
       };
       subscribers.set(subscriberId, s);
@@ -245,7 +274,7 @@ export const novuService: ServiceModule = (router: Router, ctx: DevContext) => {
       createdAt: new Date().toISOString(),
       seen: false,
       read: false,
-      payload: isRecord(b.payload) ? (b.payload as Record<string, string>) : {},
+      payload: isRecord(b.payload) ? b.payload : {},
       templateIdentifier: 'comment-created',
     });
     send(r.res, 201, { data: { _notificationId: `ntf-${id}` } });

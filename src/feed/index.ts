@@ -12,7 +12,7 @@ export {
   type ReactionItem,
   type ReadEntry,
 } from './deck';
-export { FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
+export { FeedCategory, FeedMenu, useFeedBookmark, useReport, type MenuLocation } from './card';
 export { FeedScreen, FEED_SEARCH_SORT } from './browse';
 export { SwipeNavigation } from './deck/SwipeNavigation';
 

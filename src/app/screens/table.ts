@@ -120,6 +120,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ONBOARDING_TOPICS]: () => import('@/accounts/screens/OnboardingTopicsScreen'),
   [SCREENS.PREPARE_SCREEN]: () => import('@/accounts/screens/PrepareScreen'),
   [SCREENS.CONTENT_PREFERENCES]: () => import('@/accounts/screens/ContentPreferencesScreen'),
+  [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
@@ -146,6 +147,7 @@ const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(() => import('@/feed'), 'FeedScreen'),
   [SCREENS.AUTH]: () => import('@/accounts/screens/AuthScreen'),
   [SCREENS.PROFILE]: () => import('@/accounts/screens/ProfileScreen'),
+  [SCREENS.DISCUSSION]: () => import('@/discussions/screens/DiscussionScreen'),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.

@@ -11,3 +11,5 @@ export { EmptyPosted, type IllustrationProps } from './emptyPosted';
 export { MascotAvatar } from './mascot';
 export { PoliceOfficer } from './policeOfficer';
 export { MascotConnecting, MascotHappy, WelcomeBackdrop } from './onboarding';
+export { Connecting } from './connecting';
+export { NotificationsBell } from './notificationsBell';

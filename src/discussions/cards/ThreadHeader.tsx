@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlankImage } from '@/app/constants';
-import { AppImage, AppTag, AppText, theme, schemeStyles } from '@/design';
+import { AppImage, AppText, theme, schemeStyles } from '@/design';
+import { FeedCategory } from '@/feed/card';
 import { t } from '@/locale';
 import type { FeedItem } from '@/services/apiFeed';
 
@@ -67,9 +68,7 @@ export function ThreadHeader({ feed, isWhite = false, onPress, isDiscussion = fa
             >
               {` • ${t('discussion:threadDetail.newsTime', { date: feed.createdAt })}`}
             </AppText>
-            {feed.category ? (
-              <AppTag text={feed.category} type="solid" size="small" color="gray" capitalize={false} />
-            ) : null}
+            {feed.category ? <FeedCategory value={feed.category} /> : null}
           </View>
           <AppText
             numberOfLines={isDiscussion ? 10 : 2}

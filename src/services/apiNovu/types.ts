@@ -4,6 +4,8 @@ export interface NotificationMessage {
   seen: boolean;
   content: unknown;
   createdAt: string;
+  /** What the triggering event carried; read defensively. */
+  payload?: unknown;
 }
 
 export interface NotificationPage {

@@ -1,0 +1,3 @@
+import { Discussion } from '../lounge';
+
+export default Discussion;
