@@ -43,6 +43,8 @@ const buildSettings: Record<string, string> = {
   GOOGLE_SIGNIN_URL: setting('GOOGLE_SIGNIN_URL', `${services}/google`),
   // The app's page in the store (an https address); without one the update sheet offers no button.
   APP_STORE_URL: setting('APP_STORE_URL', ''),
+  // "1" puts a hook on the web build's `window` that delivers push messages, for trying routing out.
+  PUSH_TEST_HOOK: setting('PUSH_TEST_HOOK', appConfig.ENVIRONMENT === 'PROD' ? '0' : '1'),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

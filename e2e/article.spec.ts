@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { FEED_STYLE, openBrowse, seedGuestStorage, swipe, topId } from './feedHelpers';
 
 // The article page opened from its share link, its summary's entity search and its content analysis.
 
@@ -169,3 +170,81 @@ test('the article page and the search draw in the dark appearance', async ({
   await expect(page.getByTestId('search-group-news')).toBeVisible();
   await shoot(page, testInfo, 'search-dark');
 });
+
+/** Drags cards away until a story (not a special card) is on top of the deck. */
+async function storyOnTop(page: Page): Promise<string> {
+  for (let i = 0; i < 5; i += 1) {
+    const id = await topId(page);
+    if (!id.endsWith('-card')) return id;
+    await swipe(page, true);
+  }
+  throw new Error('no story came to the top of the deck');
+}
+
+for (const style of ['stack', 'list'] as const) {
+  test(`a ${style} card opens its article: summary, analysis with its score, the full article; back returns to the card`, async ({
+    page,
+    services,
+  }) => {
+    // The cards load the reports the article page then reads from the cache.
+    const reports = new Map<string, Promise<number>>();
+    page.on('response', (r) => {
+      const found = /\/info\/v1\/news-feed\/([^/?]+)$/.exec(new URL(r.url()).pathname);
+      if (found && r.ok())
+        reports.set(
+          decodeURIComponent(found[1]),
+          r.json().then((body: { result: { score: number } }) => body.result.score),
+        );
+    });
+    await seedGuestStorage(page, { [FEED_STYLE]: style });
+    await openBrowse(page, style === 'stack' ? '[data-testid="deck-top"]' : '[data-testid="feed-list"]');
+    let card;
+    let id: string;
+    if (style === 'stack') {
+      id = await storyOnTop(page);
+      card = page.getByTestId('deck-top').getByTestId(`feed-card-${id}`);
+    } else {
+      // A card further down the list, so that coming back to it says the list kept its place.
+      const list = page.getByTestId('layer-news').getByTestId('feed-list');
+      const box = await list.boundingBox();
+      if (!box) throw new Error('no list');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 1200);
+      card = list.locator('[data-testid^="feed-card-"]').filter({ visible: true }).nth(1);
+      await card.scrollIntoViewIfNeeded();
+      id = ((await card.getAttribute('data-testid')) ?? '').replace('feed-card-', '');
+    }
+    const before = await card.boundingBox();
+    const headline = (await card.getAttribute('aria-label')) ?? '';
+
+    await card.getByText(headline, { exact: true }).click();
+    await expect(page.getByTestId('article-headline')).toHaveText(headline);
+    await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
+    await expect(page.getByTestId('summary-bullet').first()).toBeVisible();
+    const score = await reports.get(id);
+    expect(score, 'the content report the app received').toBeDefined();
+
+    await page.getByRole('tab', { name: 'Nutrition label' }).click();
+    const analysis = page.getByTestId('nutrition');
+    const scoreRow = analysis.getByTestId('nutrition-row').filter({ hasText: 'DM score' });
+    await expect(scoreRow).toContainText(String(score));
+    await expect(analysis.getByText('Informative language', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('summary-bullet')).toHaveCount(0);
+
+    // On the web the in-app browser is a new window on the article's own address.
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('read-full-article').click();
+    const opened = await popup;
+    expect(opened.url()).toContain(`/feed/articles/${id}`);
+    await opened.close();
+
+    await page.getByTestId('feed-back').click();
+    await expect(page.getByTestId('article-headline')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+    await expect(card).toBeVisible();
+    if (style === 'stack') expect(await topId(page)).toBe(id);
+    else expect((await card.boundingBox())?.y).toBeCloseTo(before?.y ?? -1, 0);
+    const marks = await services.requests(/^\/feed\/v1\/bookmarks$/, 'PATCH');
+    expect(marks.map((r) => r.body)).toContainEqual(expect.objectContaining({ news_ids: [id] }));
+  });
+}

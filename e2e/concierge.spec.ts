@@ -96,6 +96,12 @@ test('a suggestion asks its question and the answer grows, then completes with r
   await expect(page.getByTestId('concierge-question').last()).toHaveText("What's the latest in AI research?");
   await shot(page, testInfo, 'answer-done');
 
+  // The suggested question is kept with the previous questions.
+  await openMenuItem(page, 'My Questions');
+  await expect(page.getByTestId('previous-question')).toHaveText(["What's the latest in AI research?"]);
+  await page.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('previous-questions')).toHaveCount(0);
+
   const events = (await services.get<{ events: SinkEvent[] }>('/__dev/analytics')).events;
   await expect
     .poll(async () =>
@@ -180,8 +186,15 @@ for (const scheme of ['light', 'dark'] as const) {
     await openMenuItem(page, 'My Questions');
     const rows = page.getByTestId('previous-question');
     await expect(rows).toHaveText(['Second question about storms', 'First question about trade']);
+    // A guest is offered an account above the rows, until the offer is closed.
+    const offer = page.getByTestId('auth-placeholder-card');
+    await expect(offer).toContainText(
+      'Get access to your previous questions and history on\u00a0any device.',
+    );
     await page.waitForTimeout(500);
     await shot(page, testInfo, `previous-questions-${scheme}`);
+    await offer.getByRole('button', { name: 'Close' }).click();
+    await expect(offer).toHaveCount(0);
 
     await page.getByTestId('previous-questions-edit').click();
     await page.getByRole('button', { name: 'Remove Second question about storms' }).click();
@@ -204,5 +217,6 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await openMenuItem(page, 'My Questions');
     await expect(rows).toHaveText(['First question about trade']);
+    await expect(offer).toHaveCount(0);
   });
 }

@@ -133,6 +133,18 @@ test("an article's discussion: start a thread, reply, open the reply and share i
   const discussion = screen(page, 'News discussions');
   await expect(discussion.getByTestId('thread-header')).toBeVisible();
   await expect(discussion.getByTestId('thread-card').first()).toBeVisible();
+  // The article strip names the category as the feed does.
+  const guest = { headers: { x_anonymous_user_id: '0123456789abcdef01234567' } };
+  const article = (await (
+    await request.get(`${services.url}/feed/feed/news/items?id=${seeded.news.id}`, guest)
+  ).json()) as { result: { items: { category: string }[] } };
+  const categories = (await (
+    await request.get(`${services.url}/feed/feed/news/categories`, guest)
+  ).json()) as {
+    result: { value: string; label: string }[];
+  };
+  const label = categories.result.find((c) => c.value === article.result.items[0].category)?.label ?? '';
+  await expect(discussion.getByTestId('thread-header').getByText(label, { exact: true })).toBeVisible();
 
   const threadText = `A thread ${Date.now()}`;
   await discussion.getByTestId('message-input').fill(threadText);

@@ -40,6 +40,26 @@ describe('notification service', () => {
     ).toBe(400);
   });
 
+  it("shows a subscriber's push tokens and workflow switches to tests", async () => {
+    const hook = async () => (await t.call('GET', '/__dev/novu/subscribers/member-bo')).body.data;
+    expect(await hook()).toEqual({
+      exists: false,
+      deviceTokens: null,
+      preferences: { 'opinion-created': true, 'comment-created': true, 'comment-liked': true },
+    });
+    await novu('POST', '', { subscriberId: 'member-bo' });
+    await novu('PUT', '/member-bo/credentials', {
+      providerId: 'fcm',
+      credentials: { deviceTokens: ['a', 'b'] },
+    });
+    await novu('PATCH', '/member-bo/preferences/tpl-comment-liked', { enabled: false });
+    expect(await hook()).toEqual({
+      exists: true,
+      deviceTokens: ['a', 'b'],
+      preferences: { 'opinion-created': true, 'comment-created': true, 'comment-liked': false },
+    });
+  });
+
   it('pages the in-app feed from page 0 and marks all as seen', async () => {
     const first = (await novu('GET', '/member-ann/notifications/feed?page=0')).body;
     expect(first).toMatchObject({ page: 0, hasMore: true });

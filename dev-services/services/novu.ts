@@ -260,6 +260,20 @@ export const novuService: ServiceModule = (router: Router, ctx: DevContext) => {
     send(r.res, 200, { data: preferenceWire(s).find((p) => p.template._id === r.params.templateId) });
   });
 
+  // Test hook: what the service holds of a subscriber (its push tokens, each workflow's switch).
+  router.get('/__dev/novu/subscribers/:subscriberId', (r) => {
+    const s = subscribers.get(r.params.subscriberId);
+    send(r.res, 200, {
+      data: {
+        exists: Boolean(s?.exists),
+        deviceTokens: s?.fcmTokens ?? null,
+        preferences: Object.fromEntries(
+          WORKFLOWS.map((w) => [w.identifier, s ? s.preferences.get(w.id) !== false : true]),
+        ),
+      },
+    });
+  });
+
   // Test hook: put a new unseen notification at the top of a subscriber's feed.
   router.post('/__dev/novu/notify', (r) => {
     const b = isRecord(r.body) ? r.body : {};

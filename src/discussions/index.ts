@@ -1,4 +1,9 @@
-export { useNotificationInit, useNotificationListener } from './push';
+export {
+  useNotificationInit,
+  useNotificationListener,
+  useUpdateTokenStateWithLogout,
+  withoutDeviceToken,
+} from './push';
 export { Report, ReportOther, type ReportOption, type ReportProps, type UseReport } from './report';
 export { Voter, type VoterProps } from './voter';
 export { Avatar, Comment, Thread, ThreadHeader } from './cards';

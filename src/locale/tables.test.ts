@@ -44,7 +44,7 @@ describe('string tables', () => {
       profile: 55,
       updateApp: 3,
       notifications: 11,
-      notificationSettings: 6,
+      notificationSettings: 7,
       concierge: 36,
       browse: 1,
       configure: 5,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(633);
+    expect(enEntries).toHaveLength(634);
   });
 
   it('hold exactly the same key paths in the same order', () => {

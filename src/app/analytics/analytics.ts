@@ -35,6 +35,8 @@ export type Analytics = Record<ScreenMethod, EventMethod> &
     identifyUser(traits: Properties): void;
     trackPushNotificationOpened(payload: Properties): void;
     trackSubscribedToNewsletter(body: Properties): void;
+    /** Hands the device's push token to the event pipeline. */
+    setDeviceToken(token: string): void;
   };
 
 const DELIVERY_ID = 'CIO-Delivery-ID';
@@ -159,6 +161,9 @@ export function createAnalytics(deps: AnalyticsDeps) {
       delete copy[DELIVERY_ID];
       delete copy[DELIVERY_TOKEN];
       track(PUSH_OPENED_EVENT, copy);
+    },
+    setDeviceToken(token) {
+      deps.pipeline.putDeviceToken(token);
     },
     trackSubscribedToNewsletter(body) {
       if (debugOn()) logger.debug(`analytics: track: trackSubscribedToNewsletter: ${forDebug(body)}`);

@@ -121,6 +121,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.PREPARE_SCREEN]: () => import('@/accounts/screens/PrepareScreen'),
   [SCREENS.CONTENT_PREFERENCES]: () => import('@/accounts/screens/ContentPreferencesScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
+  [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */

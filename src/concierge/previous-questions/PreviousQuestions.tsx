@@ -2,8 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import DraggableFlatList, { ScaleDecorator, type RenderItemParams } from 'react-native-draggable-flatlist';
 
+import { AUTH_CARDS, AuthPlaceholderCard, SIGN_UP_LOCATIONS } from '@/accounts';
 import { ButtonIds } from '@/app/constants';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
+import { selectIsMember, setAuthPlaceholderClosed } from '@/app/store';
 import { showAppToast } from '@/app/toast';
 import { IconDragHandle, IconRemoveCircle, IconSuccess, IconTrash } from '@/assets/icon';
 import { AppButton, AppText, Empty, ListItem, theme, useScheme, schemeStyles } from '@/design';
@@ -50,6 +53,27 @@ function editButton(componentId: string, editMode: boolean, onPress: () => void)
 function SuccessIcon() {
   const scheme = useScheme();
   return <IconSuccess fill={theme.colors.labelStatusSuccessObject[scheme]} />;
+}
+
+const CARD = AUTH_CARDS.previousQuestion;
+
+/** A guest's invitation to keep the questions on every device, until closed. */
+function GuestCard({ componentId }: { componentId: string }) {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectIsMember);
+  const closed = useAppSelector((state) => state.setting.authPlaceholderClosed.includes(CARD.id));
+  if (member || closed) return null;
+  return (
+    <AuthPlaceholderCard
+      authInfo={{ componentId }}
+      description={t('concierge:previousQuestions.authDescription')}
+      type="section"
+      ctaLocation={CARD.ctaLocation}
+      signUpLocation={SIGN_UP_LOCATIONS.conciergeSavedPrompts}
+      onClose={() => dispatch(setAuthPlaceholderClosed(CARD.id))}
+      style={styles.guestCard}
+    />
+  );
 }
 
 /** The questions asked before: ask one again, reorder, delete. */
@@ -156,6 +180,7 @@ export function PreviousQuestions({ componentId, onSelectQuestion }: PreviousQue
             data={questions ?? []}
             keyExtractor={(q) => q}
             renderItem={renderItem}
+            ListHeaderComponent={<GuestCard componentId={componentId} />}
             onDragEnd={({ data }) => edit(data)}
             activationDistance={editMode ? 0 : 10_000}
             containerStyle={styles.list}
@@ -195,4 +220,5 @@ const styles = schemeStyles(() => ({
   },
   editTitle: { flex: 1, paddingVertical: theme.spacings.m, color: theme.colors.labelSystemPrimary },
   deleteAll: { margin: theme.spacings.xl },
+  guestCard: { margin: theme.spacings.xl },
 }));

@@ -9,9 +9,10 @@ import { navigation } from '@/app/navigation';
 import { apiDiscussion, type OpinionRecord } from '@/services/apiDiscussion';
 import { apiGroupSetup, flush, signIn, type FakeReply, type SentRequest } from '@/services/testing';
 
-import { comment, ME, thread, user } from '../testing';
+import { comment, ME, renderDiscussion, result, thread, user } from '../testing';
 import { Comment } from './Comment';
 import { Thread } from './Thread';
+import { ThreadHeader } from './ThreadHeader';
 
 const setup = apiGroupSetup([apiDiscussion]);
 
@@ -280,5 +281,28 @@ describe('report flag', () => {
     expect(openModal).toHaveBeenCalledWith(SCREENS.REPORT_OTHER, { useReport: expect.any(Function) });
     expect(app.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
     expect(screen.getByTestId('report-button')).not.toBeSelected();
+  });
+});
+
+describe('ThreadHeader', () => {
+  it("shows the article's category by its label from the feed's categories", async () => {
+    renderDiscussion(
+      <ThreadHeader
+        feed={{
+          image: '',
+          headline: 'Budget vote',
+          createdAt: new Date().toISOString(),
+          category: 'politics',
+        }}
+      />,
+      {
+        route: (c) =>
+          c.path.endsWith('/feed/news/categories')
+            ? result([{ value: 'politics', label: 'Politics & Power' }])
+            : undefined,
+      },
+    );
+    expect(await screen.findByText('Politics & Power')).toBeOnTheScreen();
+    expect(screen.queryByText('politics')).toBeNull();
   });
 });

@@ -34,6 +34,7 @@ import { DiscussionFooter, usePosting } from '../composer';
 import { AddedThread } from './AddedThread';
 import { CommentErrorCreator, CommentFooterErrorCreator, NewsOpinionsLoader } from './listStates';
 import { ThreadsFloatButton } from './ThreadsFloatButton';
+import { useAfterFirstPass } from './useAfterFirstPass';
 
 export interface NewsThreadsProps {
   feedId: string;
@@ -113,7 +114,9 @@ export function NewsThreads({
     },
   );
 
-  const rows = folded ? [] : mergeRows(added, list.listProps.data);
+  const afterFirstPass = useAfterFirstPass();
+  const allRows = folded ? [] : mergeRows(added, list.listProps.data);
+  const rows = afterFirstPass ? allRows : [];
   const post = (text: string) =>
     send(text, {
       event: { location: inline ? 'News Summary' : 'Discussion Summary', level: 1 },
@@ -198,7 +201,7 @@ export function NewsThreads({
           ListEmptyComponent={
             folded ? (
               <View style={{ height: FOLD_ROOM }} />
-            ) : (
+            ) : allRows.length > 0 ? null : (
               <View style={styles.side}>{list.listProps.ListEmptyComponent}</View>
             )
           }

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, configure } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { analytics } from '@/app/analytics';
@@ -13,6 +13,7 @@ import { addEntry, mergeRows } from '../common';
 import { type Call, page, renderDiscussion, result, thread } from '../testing';
 import { isFolded, NewsThreads } from './NewsThreads';
 import { ThreadsFloatButton } from './ThreadsFloatButton';
+import { useAfterFirstPass } from './useAfterFirstPass';
 
 // The screens make several requests in turn; a loaded machine needs more than a second for them.
 configure({ asyncUtilTimeout: 4000 });
@@ -51,6 +52,18 @@ describe('rows', () => {
       .reverse()
       .reduce((list, id) => addEntry(list, t(id)), [] as ReturnType<typeof addEntry<{ id: string }>>);
     expect(mergeRows(entries, fetched.map(t)).map((r) => r.key)).toEqual(keys);
+  });
+
+  it('the first pass holds the rows back, so the header is laid out first', async () => {
+    const passes: boolean[] = [];
+    const { result } = renderHook(() => {
+      const after = useAfterFirstPass();
+      passes.push(after);
+      return after;
+    });
+    expect(passes[0]).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(passes.slice(passes.indexOf(true))).not.toContain(false);
   });
 
   it.each<[string, boolean, ThreadStats | undefined, boolean]>([

@@ -8,5 +8,6 @@ export const notificationSettings = {
       commentLiked: 'Comment Liked',
       stayUp: 'Stay up-to-date on the latest discussion activity and recommendations',
     },
+    switchFailed: "Couldn't change this notification setting. Please try again.",
   },
 };

@@ -10,5 +10,6 @@ export const notificationSettings: Translations['notificationSettings'] = {
       commentLiked: 'Комментарий понравился',
       stayUp: 'Будьте в курсе последних обсуждений и рекомендаций',
     },
+    switchFailed: 'Не удалось изменить настройку уведомлений. Попробуйте ещё раз.',
   },
 };

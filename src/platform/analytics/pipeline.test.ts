@@ -34,6 +34,23 @@ describe('analytics pipeline', () => {
     expect(f.bodies[0].batch.map((e) => e.event ?? e.name)).toEqual(['Early', 'Home']);
   });
 
+  it("carries the device's push token on the events after it is handed over", async () => {
+    const f = fakeFetch();
+    const p = createAnalyticsPipeline({
+      fetchFn: f.fn as unknown as typeof fetch,
+      subscribeAppState: noAppState,
+    });
+    await p.setup('K', 'https://dp', { trackAppLifecycleEvents: false });
+    p.track('Before', {});
+    p.putDeviceToken('push-token-1');
+    p.track('After', {});
+    await jest.advanceTimersByTimeAsync(1000);
+    const contexts = (f.bodies[0].batch as unknown as { context: { device?: unknown } }[]).map(
+      (e) => e.context.device,
+    );
+    expect(contexts).toEqual([undefined, { token: 'push-token-1' }]);
+  });
+
   it('flushes at once when the batch is full', async () => {
     const f = fakeFetch();
     const p = createAnalyticsPipeline({

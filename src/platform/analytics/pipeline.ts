@@ -17,7 +17,11 @@ export interface PipelineEvent {
   name?: string;
   properties?: Properties;
   traits?: Properties;
-  context: { library: { name: string }; externalId?: IdentifyOptions['externalId'] };
+  context: {
+    library: { name: string };
+    externalId?: IdentifyOptions['externalId'];
+    device?: { token: string };
+  };
 }
 
 export interface PipelineDeps {
@@ -55,6 +59,7 @@ export function createAnalyticsPipeline(deps: PipelineDeps = {}): AnalyticsPipel
   let queue: PipelineEvent[] = [];
   let endpoint: { url: string; auth: string } | null = null;
   let userId: string | undefined;
+  let deviceToken: string | undefined;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let unsubscribe: (() => void) | null = null;
 
@@ -77,7 +82,11 @@ export function createAnalyticsPipeline(deps: PipelineDeps = {}): AnalyticsPipel
       messageId: randomUUID(),
       timestamp: now().toISOString(),
       anonymousId,
-      context: { library: { name: 'quorvane-analytics' }, ...ctx },
+      context: {
+        library: { name: 'quorvane-analytics' },
+        ...(deviceToken ? { device: { token: deviceToken } } : {}),
+        ...ctx,
+      },
     });
     schedule();
   };
@@ -140,6 +149,9 @@ export function createAnalyticsPipeline(deps: PipelineDeps = {}): AnalyticsPipel
     },
     track(event, properties) {
       enqueue({ type: 'track', event, properties });
+    },
+    putDeviceToken(token) {
+      if (typeof token === 'string' && token) deviceToken = token;
     },
     flush,
   };

@@ -10,6 +10,8 @@ export interface AnalyticsPipeline {
   identify(userId: string | undefined, traits: Properties, options: IdentifyOptions): void;
   screen(name: string, properties: Properties): void;
   track(event: string, properties: Properties): void;
+  /** The device's push token, carried by the events that follow. */
+  putDeviceToken(token: string): void;
   /** Sends what is queued now. */
   flush(): Promise<void>;
 }

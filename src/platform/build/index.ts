@@ -28,6 +28,7 @@ export interface BuildSettings {
   GOOGLE_WEB_CLIENT_ID: string;
   GOOGLE_SIGNIN_URL: string;
   APP_STORE_URL: string;
+  PUSH_TEST_HOOK: string;
 }
 
 const SETTING_KEYS: (keyof BuildSettings)[] = [
@@ -42,6 +43,7 @@ const SETTING_KEYS: (keyof BuildSettings)[] = [
   'GOOGLE_WEB_CLIENT_ID',
   'GOOGLE_SIGNIN_URL',
   'APP_STORE_URL',
+  'PUSH_TEST_HOOK',
 ];
 
 /** Build settings outside AppConfig; missing ones are empty texts. */

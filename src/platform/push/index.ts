@@ -1,9 +1,24 @@
 import { logger } from '@/platform/log';
 
 import { createDevicePush } from './device';
-import { AuthorizationStatus, type PushMessaging } from './types';
+import {
+  AuthorizationStatus,
+  type DisplayPress,
+  type LocalNotification,
+  type PushMessaging,
+  type RemoteMessage,
+  type Unsubscribe,
+} from './types';
 
-export { AuthorizationStatus, type PushMessaging } from './types';
+export {
+  AuthorizationStatus,
+  type DisplayPress,
+  type LocalNotification,
+  type PushMessaging,
+  type PushNotificationPart,
+  type RemoteMessage,
+  type Unsubscribe,
+} from './types';
 export { createFakePush, type FakePush } from './fake';
 
 let device: PushMessaging | null = null;
@@ -40,3 +55,35 @@ export async function requestPermission(): Promise<void> {
     logger.warn('push: permission request failed', e);
   }
 }
+
+// The calls below fail as the service fails: their callers decide what a failure means.
+export const registerForRemoteMessages = (): Promise<void> => push().registerForRemoteMessages();
+export const requestMessagingPermission = (): Promise<AuthorizationStatus> =>
+  push().requestMessagingPermission();
+export const getToken = (): Promise<string> => push().getToken();
+export const getInitialNotification = (): Promise<RemoteMessage | null> => push().getInitialNotification();
+export const requestDisplayPermission = (): Promise<void> => push().requestDisplayPermission();
+export const createChannel = (channel: { id: string; name: string }): Promise<string> =>
+  push().createChannel(channel);
+export const displayNotification = (notification: LocalNotification): Promise<void> =>
+  push().displayNotification(notification);
+
+/** A listener that throws must not break the service's delivery to the others. */
+function guarded<T>(what: string, listener: (value: T) => void): (value: T) => void {
+  return (value) => {
+    try {
+      listener(value);
+    } catch (e) {
+      logger.warn(`push: ${what} listener failed`, e);
+    }
+  };
+}
+
+export const onTokenRefresh = (listener: (token: string) => void): Unsubscribe =>
+  push().onTokenRefresh(guarded('token', listener));
+export const onMessage = (listener: (message: RemoteMessage) => void): Unsubscribe =>
+  push().onMessage(guarded('message', listener));
+export const onNotificationOpenedApp = (listener: (message: RemoteMessage) => void): Unsubscribe =>
+  push().onNotificationOpenedApp(guarded('opened', listener));
+export const onDisplayPress = (listener: (press: DisplayPress) => void): Unsubscribe =>
+  push().onDisplayPress(guarded('press', listener));

@@ -102,6 +102,7 @@ describe('checkPermission and requestPermission', () => {
     const lines: string[] = [];
     setLogSink((_level, message) => lines.push(message));
     installPush({
+      ...createFakePush(),
       getPermissionStatus: () => Promise.reject(new Error('no service')),
       requestPermission: () => Promise.reject(new Error('no service')),
     });
@@ -109,5 +110,118 @@ describe('checkPermission and requestPermission', () => {
     await expect(requestPermission()).resolves.toBeUndefined();
     setLogSink(null);
     expect(lines).toEqual(['push: permission status unavailable', 'push: permission request failed']);
+  });
+});
+
+describe('push messages on the device', () => {
+  const received = Notifications.addNotificationReceivedListener as jest.Mock;
+  const responses = Notifications.addNotificationResponseReceivedListener as jest.Mock;
+  const remote = (id: string, data: Record<string, string>, notification: unknown = null) => ({
+    request: {
+      identifier: id,
+      content: { title: null, body: null, data: {} },
+      trigger: { type: 'push', remoteMessage: { data, notification } },
+    },
+  });
+  const local = (id: string, data: Record<string, string>) => ({
+    request: { identifier: id, content: { title: 'Shown', body: 'by us', data }, trigger: null },
+  });
+  const lastListener = (mock: jest.Mock) => mock.mock.calls.at(-1)![0] as (e: unknown) => void;
+
+  it('passes on messages from the push service only, not the notifications the app shows itself', () => {
+    const service = createAndroidPush();
+    const messages: unknown[] = [];
+    service.onMessage((m) => messages.push(m));
+    const deliver = lastListener(received);
+    deliver(
+      remote(
+        'r1',
+        { type: 'opinion', id: 't1' },
+        { title: 'New thread', body: 'Hi', imageUrl: 'https://i/1' },
+      ),
+    );
+    deliver(local('l1', { type: 'opinion', id: 't1' }));
+    expect(messages).toEqual([
+      {
+        data: { type: 'opinion', id: 't1' },
+        notification: { title: 'New thread', body: 'Hi', android: { imageUrl: 'https://i/1' } },
+      },
+    ]);
+  });
+
+  it('tells a tap on a pushed notification from a press on one the app showed', () => {
+    const service = createAndroidPush();
+    const opened: unknown[] = [];
+    const pressed: unknown[] = [];
+    service.onNotificationOpenedApp((m) => opened.push(m.data));
+    const tapOpened = lastListener(responses);
+    service.onDisplayPress((p) => pressed.push(p.data));
+    const tapPressed = lastListener(responses);
+    for (const tap of [tapOpened, tapPressed]) {
+      tap({ notification: remote('r1', { type: 'comment' }) });
+      tap({ notification: local('l1', { type: 'opinion' }) });
+    }
+    expect(opened).toEqual([{ type: 'comment' }]);
+    expect(pressed).toEqual([{ type: 'opinion' }]);
+  });
+
+  it('gives the launch message once and does not count its tap as a second opening', async () => {
+    (Notifications.getLastNotificationResponseAsync as jest.Mock).mockResolvedValueOnce({
+      notification: remote('launch', { type: 'opinion', id: 't1' }),
+    });
+    const service = createAndroidPush();
+    expect(await service.getInitialNotification()).toEqual({ data: { type: 'opinion', id: 't1' } });
+    expect(await service.getInitialNotification()).toBeNull();
+    const opened: unknown[] = [];
+    service.onNotificationOpenedApp((m) => opened.push(m));
+    lastListener(responses)({ notification: remote('launch', { type: 'opinion', id: 't1' }) });
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the browser build', () => {
+  type Hook = import('./device.web').PushTestHook;
+  const hook = () => (window as unknown as { __quorvanePush?: Hook }).__quorvanePush!;
+  afterEach(() => {
+    delete (window as unknown as { __quorvanePush?: Hook }).__quorvanePush;
+  });
+
+  it('takes messages and presses through its test hook, ignoring malformed messages', async () => {
+    const service = createWebPush();
+    const messages: unknown[] = [];
+    const presses: unknown[] = [];
+    service.onMessage((m) => messages.push(m));
+    service.onDisplayPress((p) => presses.push(p.data));
+    hook().deliver({ data: { type: 'comment' }, notification: { title: 'T', body: 7 } });
+    hook().deliver('not a message');
+    expect(messages).toEqual([
+      { data: { type: 'comment' }, notification: { title: 'T', body: undefined } },
+      { data: {} },
+    ]);
+    expect(hook().press()).toBe(false);
+    await service.displayNotification({
+      title: 'T',
+      data: { type: 'comment' },
+      channelId: 'default',
+      pressActionId: 'default',
+      smallIcon: 'ic_notification',
+    });
+    expect(hook().shown()).toHaveLength(1);
+    expect(hook().press()).toBe(true);
+    expect(presses).toEqual([{ type: 'comment' }]);
+  });
+
+  it('has a token only while notifications are allowed, the same one for the install', async () => {
+    const service = createWebPush();
+    await expect(service.getToken()).rejects.toThrow();
+    Object.defineProperty(globalThis, 'Notification', {
+      value: { permission: 'granted', requestPermission: jest.fn() },
+      configurable: true,
+      writable: true,
+    });
+    const token = await service.getToken();
+    expect(token).toMatch(/^web-/);
+    expect(await createWebPush().getToken()).toBe(token);
+    delete (globalThis as { Notification?: unknown }).Notification;
   });
 });

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { ListDetails, ListItem } from './ListItem';
 
 describe('ListItem', () => {
-  it('is disabled without onPress, while its own controls still take taps', () => {
+  it('is no button without onPress, and not disabled either, while its own controls take taps', () => {
     const inner = jest.fn();
     render(
       <ListItem title="Sources" testID="row">
@@ -13,7 +13,10 @@ describe('ListItem', () => {
         </Pressable>
       </ListItem>,
     );
-    expect(screen.getByTestId('row').props.accessibilityState).toMatchObject({ disabled: true });
+    const row = screen.getByTestId('row');
+    expect(row.props.role).toBeUndefined();
+    // A disabled row would mark the switch in it disabled to screen readers.
+    expect(row.props.accessibilityState?.disabled).not.toBe(true);
     fireEvent.press(screen.getByText('toggle'));
     expect(inner).toHaveBeenCalledTimes(1);
   });

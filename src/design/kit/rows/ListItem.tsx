@@ -40,46 +40,55 @@ export function ListItem({
   styleContainer,
   testID,
 }: ListItemProps) {
+  const rowStyle = [styles.row, { minHeight: large ? 62 : 54 }, style];
+  const content = (
+    <>
+      {LeftIcon ? (
+        <View style={styles.iconCircle}>
+          <LeftIcon fill={theme.colors.labelBrandPrimaryDefault} />
+        </View>
+      ) : null}
+      {leftChildren}
+      <View style={[styles.titleBlock, large ? styles.largeGap : null, styleTitle]}>
+        {title !== undefined ? (
+          <AppText
+            numberOfLines={titleLines}
+            color={titleColor}
+            style={theme.typography.bodyNormalLargeRegular}
+          >
+            {title}
+          </AppText>
+        ) : null}
+        {subtitle !== undefined ? (
+          <AppText style={theme.typography.bodyNormalSmallRegular} color={theme.colors.labelSystemSecondary}>
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      {children !== undefined ? <View style={styles.end}>{children}</View> : null}
+    </>
+  );
   return (
     <View style={styleContainer}>
-      {/* Without onPress the row is no button, so a switch or radio button in it is not nested in one.
-          Its name is all its text (title, subtitle, details), as a reader sees it. */}
-      <Pressable
-        role={onPress ? 'button' : undefined}
-        focusable={!!onPress}
-        disabled={!onPress}
-        onPress={onPress}
-        android_ripple={onPress ? androidRipple : undefined}
-        style={[styles.row, { minHeight: large ? 62 : 54 }, style]}
-        testID={testID}
-      >
-        {LeftIcon ? (
-          <View style={styles.iconCircle}>
-            <LeftIcon fill={theme.colors.labelBrandPrimaryDefault} />
-          </View>
-        ) : null}
-        {leftChildren}
-        <View style={[styles.titleBlock, large ? styles.largeGap : null, styleTitle]}>
-          {title !== undefined ? (
-            <AppText
-              numberOfLines={titleLines}
-              color={titleColor}
-              style={theme.typography.bodyNormalLargeRegular}
-            >
-              {title}
-            </AppText>
-          ) : null}
-          {subtitle !== undefined ? (
-            <AppText
-              style={theme.typography.bodyNormalSmallRegular}
-              color={theme.colors.labelSystemSecondary}
-            >
-              {subtitle}
-            </AppText>
-          ) : null}
+      {/* With onPress the row is one button, named by all its text (title, subtitle, details) as a
+          reader sees it. Without, it is a plain view: no button, so a switch or radio button in it
+          is not nested in one; not disabled, which screen readers would pass on to the controls in
+          it; and no press target, so a press reaches whatever the row sits in. */}
+      {onPress ? (
+        <Pressable
+          role="button"
+          onPress={onPress}
+          android_ripple={androidRipple}
+          style={rowStyle}
+          testID={testID}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={rowStyle} testID={testID}>
+          {content}
         </View>
-        {children !== undefined ? <View style={styles.end}>{children}</View> : null}
-      </Pressable>
+      )}
       {bottomChildren}
     </View>
   );

@@ -1,0 +1,58 @@
+import { t } from '@/locale';
+
+/** One row of the settings list. */
+export interface NotificationToggle {
+  identifier: string;
+  label: string;
+  /** Empty in a fallback row: such a row cannot be written. */
+  templateId: string;
+  enabled: boolean;
+}
+
+const WORKFLOWS = [
+  {
+    identifier: 'opinion-created',
+    label: () => t('notificationSettings:notificationSettings.toggleLabels.opinionCreated'),
+  },
+  {
+    identifier: 'comment-created',
+    label: () => t('notificationSettings:notificationSettings.toggleLabels.commentCreated'),
+  },
+  {
+    identifier: 'comment-liked',
+    label: () => t('notificationSettings:notificationSettings.toggleLabels.commentLiked'),
+  },
+];
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The rows of the service's preferences answer, in its order: one per entry whose template's first
+ * trigger is a discussion workflow. Without any, the three workflows, off and without a template.
+ */
+export function buildRows(answer: unknown): NotificationToggle[] {
+  const entries = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
+  const rows: NotificationToggle[] = [];
+  for (const entry of entries) {
+    if (!isRecord(entry) || !isRecord(entry.template)) continue;
+    const { template } = entry;
+    const first = Array.isArray(template.triggers) ? template.triggers[0] : undefined;
+    const identifier = isRecord(first) ? first.identifier : undefined;
+    const flow = WORKFLOWS.find((w) => w.identifier === identifier);
+    if (!flow) continue;
+    rows.push({
+      identifier: flow.identifier,
+      label: flow.label(),
+      templateId: typeof template._id === 'string' ? template._id : '',
+      enabled: isRecord(entry.preference) && entry.preference.enabled === true,
+    });
+  }
+  if (rows.length) return rows;
+  return WORKFLOWS.map((w) => ({
+    identifier: w.identifier,
+    label: w.label(),
+    templateId: '',
+    enabled: false,
+  }));
+}
