@@ -43,8 +43,10 @@ export interface DevServicesOptions {
   maxBodyBytes?: number;
 }
 
-// Avatars are the largest bodies the app sends (a 500 x 500 picture).
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
+// The avatar upload takes files up to the account service's own limit, which it checks itself.
+const UPLOAD_PATHS = new Set(['/user/account/upload-avatar']);
+const MAX_UPLOAD_BODY_BYTES = 11 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 1000;
 const MAX_LOGGED_BODY_BYTES = 64 * 1024;
 
@@ -169,7 +171,10 @@ export function createDevServices(
     const method = (req.method ?? 'GET').toUpperCase();
     let raw: Buffer | null;
     try {
-      raw = await readBody(req, maxBody);
+      raw = await readBody(
+        req,
+        UPLOAD_PATHS.has(url.pathname) ? Math.max(maxBody, MAX_UPLOAD_BODY_BYTES) : maxBody,
+      );
     } catch {
       return fail(res, 400, 'BAD_REQUEST');
     }

@@ -23,9 +23,9 @@ async function openFromStart(page: Page, name: string) {
 }
 
 async function signOut(page: Page) {
-  const list = await routeList(page);
-  await list.getByTestId('sign-out').click();
-  await expect(list.getByTestId('sign-out')).toHaveCount(0);
+  await (await routeList(page)).getByTestId('open-Account').click();
+  await page.getByTestId('account-sign-out').click();
+  await expect(page.getByTestId('account-screen')).toHaveCount(0);
   // The tab root is built anew 250 ms after the reset; a screen opened before would go with the old one.
   await page.waitForTimeout(600);
 }
@@ -185,7 +185,9 @@ test('Google sign-in through the stand-in: a new account, then the same account 
   await signin.getByTestId('oauth-google').click();
   // An existing account: the sign-in form is left for the tab root.
   await expect(page.getByTestId('screen-Signin')).toHaveCount(0);
-  await expect((await routeList(page)).getByTestId('sign-out')).toBeVisible();
+  // Signed in: the account screen opens with its record.
+  await (await routeList(page)).getByTestId('open-Account').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
 
   const { requests } = await services.get<{
     requests: { path: string; status?: number; body?: Record<string, unknown> }[];

@@ -34,7 +34,7 @@ function send(
   url: string,
   method: string,
   headers: Record<string, string>,
-  body?: string,
+  body?: string | Buffer,
   signal?: AbortSignal,
 ) {
   return new Promise<IncomingMessage>((resolve, reject) => {
@@ -55,14 +55,14 @@ function readAll(res: IncomingMessage) {
 }
 
 // An explicit length: node sends no chunked body for DELETE.
-const lengthOf = (body?: string): Record<string, string> =>
+const lengthOf = (body?: string | Buffer): Record<string, string> =>
   body !== undefined ? { 'Content-Length': String(Buffer.byteLength(body)) } : {};
 
 export async function httpRequest(
   url: string,
   method: string,
   headers: Record<string, string>,
-  body?: string,
+  body?: string | Buffer,
 ): Promise<RawAnswer> {
   const res = await send(url, method, { ...lengthOf(body), ...headers }, body);
   const data = await readAll(res);

@@ -17,7 +17,9 @@ const KEYS = {
 
 const REFRESH_TOKEN_DAYS = 30;
 const JUNK_WORDS = ['admin', 'root', 'junk', 'quorvane'];
-const USERNAME = /^[a-z0-9_.]{3,30}$/i;
+// The same bound and characters as the app's own rule.
+const USERNAME = /^[a-z0-9_.]{3,25}$/i;
+const MAX_AVATAR_BYTES = 10 * 1024 * 1024;
 const PROVIDERS = new Set(['google', 'apple']);
 
 interface Account {
@@ -80,6 +82,19 @@ function basicCredentials(r: DevRequest): { email: string; password: string } | 
 
 const str = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 const normEmail = (v: string) => v.trim().toLowerCase();
+
+// The picture formats taken as avatars, by their first bytes: the declared type alone could
+// have the service hand out a page or a script as someone's picture.
+const IMAGE_SIGNATURES: [string, number[]][] = [
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+  ['image/bmp', [0x42, 0x4d]],
+];
+
+const imageTypeOf = (bytes: Buffer): string | null =>
+  IMAGE_SIGNATURES.find(([, head]) => head.every((b, i) => bytes[i] === b))?.[0] ?? null;
 
 /** Extracts the part named `name` of a multipart body. */
 function multipartFile(r: DevRequest, name: string): Avatar | null {
@@ -383,8 +398,10 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     if (!account) return;
     const file = multipartFile(req, 'file');
     if (!file || file.bytes.length === 0) return fail(req.res, 400, 'AVATAR:MISSING_FILE');
-    if (!file.type.startsWith('image/')) return fail(req.res, 400, 'AVATAR:NOT_AN_IMAGE');
-    avatars.set(account.id, file);
+    if (file.bytes.length > MAX_AVATAR_BYTES) return fail(req.res, 413, 'AVATAR:FILE_TOO_LARGE');
+    const type = imageTypeOf(file.bytes);
+    if (!file.type.startsWith('image/') || !type) return fail(req.res, 400, 'AVATAR:NOT_AN_IMAGE');
+    avatars.set(account.id, { type, bytes: file.bytes });
     account.avatarUrl = `${ctx.origin()}/user/avatars/${account.id}?v=${Date.now()}`;
     ok(req.res, { avatar_url: account.avatarUrl });
   });
@@ -400,7 +417,7 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
   r.get('/avatars/:id', ({ res, params }) => {
     const avatar = avatars.get(params.id);
     if (!avatar) return fail(res, 404, 'NOT_FOUND');
-    res.writeHead(200, { 'Content-Type': avatar.type });
+    res.writeHead(200, { 'Content-Type': avatar.type, 'X-Content-Type-Options': 'nosniff' });
     res.end(avatar.bytes);
   });
 

@@ -41,3 +41,20 @@ export function AuthField<V extends FieldValues>({
     />
   );
 }
+
+/** A password field: hidden text with the show toggle, no capitals, return key "go" unless given. */
+export function PasswordField<V extends FieldValues>({
+  label,
+  ...props
+}: AuthFieldProps<V> & { label: string }) {
+  return (
+    <AuthField
+      returnKeyType="go"
+      {...props}
+      labelText={label}
+      accessibilityLabel={label}
+      isSecured
+      autoCapitalize="none"
+    />
+  );
+}

@@ -5,10 +5,14 @@ export {
   passwordValidation,
   present,
   signInPasswordRule,
+  BIO_MAX_LENGTH,
+  USERNAME_MAX_LENGTH,
+  usernameRule,
+  withRepeat,
   z,
   type ErrorMessageKey,
 } from './rules';
-export { AuthField, type AuthFieldProps } from './AuthField';
+export { AuthField, PasswordField, type AuthFieldProps } from './AuthField';
 export { useAuthForm, useBusy, type ServerMessage } from './useAuthForm';
 export { authScreenOptions, authScreenStyles } from './authScreen';
 export { useAfterPress } from './afterPress';

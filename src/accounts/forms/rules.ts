@@ -29,4 +29,33 @@ export const passwordValidation = () =>
     .pipe(z.string().min(PASSWORD_MIN_LENGTH, 'Errors:passwordMinLength'))
     .pipe(z.string().refine(isLatin1, 'Errors:incorrectPassword'));
 
+/** The repeat of a new password: present, then equal to the new one. */
+export function withRepeat<S extends z.ZodRawShape>(shape: S, passwordField: keyof S & string) {
+  return z.object({ ...shape, confirmPassword: present('Errors:enterPassword') }).refine(
+    (v) => {
+      const values = v as Record<string, unknown>;
+      return values[passwordField] === values.confirmPassword;
+    },
+    {
+      path: ['confirmPassword'],
+      message: 'Errors:missMatchPasswords',
+      // Compared even while the new password still breaks its own rule.
+      when: () => true,
+    },
+  );
+}
+
+export const USERNAME_MIN_LENGTH = 3;
+/** The bound the username's messages name, in both languages. */
+export const USERNAME_MAX_LENGTH = 25;
+export const BIO_MAX_LENGTH = 150;
+
+/** Present, 3 to 25 characters, no blank, then only ASCII letters, digits, "_" and ".". */
+export const usernameRule = () =>
+  present('Errors:usernameRequired')
+    .pipe(z.string().min(USERNAME_MIN_LENGTH, 'Errors:usernameMin'))
+    .pipe(z.string().max(USERNAME_MAX_LENGTH, 'Errors:usernameMax'))
+    .pipe(z.string().refine((v) => !/\s/.test(v), 'Errors:usernameNoSpaces'))
+    .pipe(z.string().regex(/^[A-Za-z0-9_.]*$/, 'Errors:invalidUsername'));
+
 export { z };

@@ -5,7 +5,7 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { showErrorToast } from '@/app/toast';
 import { IconMail } from '@/assets/icon';
 import { AppText, theme } from '@/design';
-import { localizeError, t } from '@/locale';
+import { localizeError, t, type StatusMap } from '@/locale';
 
 import { AuthField } from './AuthField';
 import type { ServerMessage } from './useAuthForm';
@@ -17,18 +17,26 @@ export interface EmailFieldProps<V extends FieldValues> {
   inputRef?: Ref<TextInput | null>;
   onSubmitEditing?: () => void;
   testID?: string;
+  /** The label, "Email address" by default. */
+  label?: string;
+  /** Without the envelope icon. */
+  plain?: boolean;
 }
 
-/** The e-mail field of the sign-in and sign-up forms: trimmed as typed, filled by the e-mail autofill. */
-export function EmailField<V extends FieldValues & { email: string }>(props: EmailFieldProps<V>) {
+/** The e-mail field of the forms: trimmed as typed, filled by the e-mail autofill. */
+export function EmailField<V extends FieldValues & { email: string }>({
+  label = t('auth:emailAddress'),
+  plain = false,
+  ...props
+}: EmailFieldProps<V>) {
   return (
     <AuthField
       {...props}
       name={'email' as Path<V>}
       trim
-      labelText={t('auth:emailAddress')}
-      accessibilityLabel={t('auth:emailAddress')}
-      PrefixIcon={IconMail}
+      labelText={label}
+      accessibilityLabel={label}
+      PrefixIcon={plain ? undefined : IconMail}
       autoCorrect={false}
       autoCapitalize="none"
       autoComplete="email"
@@ -67,8 +75,9 @@ export function showRequestFailure<F extends string>(
   failure: unknown,
   places: Partial<Record<string, { field: F; key: string }>>,
   setServerMessage: (message: ServerMessage<F>) => void,
+  statusMap?: StatusMap,
 ): void {
-  const key = localizeError(failure);
+  const key = localizeError(failure, statusMap);
   const place = places[key];
   if (place) setServerMessage({ field: place.field, message: t(place.key) });
   else showErrorToast(t(`Errors:${key}`));

@@ -17,6 +17,8 @@ export interface AuthFormOptions<V extends FieldValues> {
   defaultValues: DefaultValues<V>;
   /** The screen whose every coming into view empties the form. */
   resetOnAppearOf?: string;
+  /** Fields whose message shows before they are touched. */
+  touchedFromStart?: readonly Path<V>[];
 }
 
 /**
@@ -28,6 +30,7 @@ export function useAuthForm<V extends FieldValues>({
   schema,
   defaultValues,
   resetOnAppearOf,
+  touchedFromStart = [],
 }: AuthFormOptions<V>) {
   // The schemas take and give the same values, so the resolver's output type is the input's.
   const resolver = zodResolver(schema as never) as unknown as Resolver<V, unknown, V>;
@@ -54,7 +57,10 @@ export function useAuthForm<V extends FieldValues>({
   const messageOf = (name: Path<V> | string): string | undefined => {
     if (server) return server.field === name ? server.message : undefined;
     const error = (formState.errors as Record<string, { message?: unknown } | undefined>)[name];
-    const touched = (formState.touchedFields as Record<string, unknown>)[name] || formState.isSubmitted;
+    const touched =
+      (formState.touchedFields as Record<string, unknown>)[name] ||
+      formState.isSubmitted ||
+      (touchedFromStart as readonly string[]).includes(name);
     return touched && typeof error?.message === 'string' ? t(error.message) : undefined;
   };
 

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCREENS } from '@/app/constants';
@@ -11,26 +10,10 @@ import { localizeError, t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
 
 import { showSuccessToast } from '../auth-flow';
-import {
-  AuthField,
-  authScreenStyles,
-  passwordValidation,
-  present,
-  useAfterPress,
-  useAuthForm,
-  useBusy,
-  z,
-} from '../forms';
-import { PasswordRecommendations } from '../signup';
+import { authScreenStyles, passwordValidation, useAuthForm, useBusy, withRepeat, type z } from '../forms';
+import { NewPasswordFields } from './NewPasswordFields';
 
-const resetSchema = z
-  .object({ password: passwordValidation(), confirmPassword: present('Errors:enterPassword') })
-  .refine((v) => v.password === v.confirmPassword, {
-    path: ['confirmPassword'],
-    message: 'Errors:missMatchPasswords',
-    // Compared even while the new password still breaks its own rule.
-    when: () => true,
-  });
+const resetSchema = withRepeat({ password: passwordValidation() }, 'password');
 type ResetValues = z.infer<typeof resetSchema>;
 
 export interface ResetPasswordProps {
@@ -43,9 +26,6 @@ export interface ResetPasswordProps {
 export function ResetPassword({ componentId, token }: ResetPasswordProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const repeat = useRef<TextInput | null>(null);
-  const [checklist, setChecklist] = useState(false);
-  const afterPress = useAfterPress();
   const [busy, run] = useBusy();
   const { form, messageOf, setServerMessage, clearServer } = useAuthForm<ResetValues>({
     schema: resetSchema,
@@ -85,35 +65,14 @@ export function ResetPassword({ componentId, token }: ResetPasswordProps) {
       ]}
     >
       <View style={styles.fields} testID="reset-password-screen">
-        <AuthField
+        <NewPasswordFields
           control={form.control}
           name="password"
+          typed={typed ?? ''}
+          messageOf={messageOf}
           onEdit={clearServer}
-          message={messageOf('password')}
-          labelText={t('common:newPassword')}
-          accessibilityLabel={t('common:newPassword')}
-          isSecured
-          autoCapitalize="none"
-          returnKeyType="go"
-          onFocus={() => setChecklist(true)}
-          onBlur={() => afterPress(() => setChecklist(false))}
-          onSubmitEditing={() => repeat.current?.focus()}
-          testID="reset-password"
-        />
-        {checklist ? <PasswordRecommendations password={typed ?? ''} /> : null}
-        <AuthField
-          control={form.control}
-          name="confirmPassword"
-          onEdit={clearServer}
-          message={messageOf('confirmPassword')}
-          labelText={t('profile:account.repeatPassword')}
-          accessibilityLabel={t('profile:account.repeatPassword')}
-          isSecured
-          inputRef={repeat}
-          autoCapitalize="none"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="reset-confirm"
+          onSubmit={submit}
+          testIDs={{ password: 'reset-password', confirm: 'reset-confirm' }}
         />
       </View>
       <View>

@@ -1,2 +1,3 @@
 export { ForgotPassword, type ForgotPasswordProps } from './ForgotPassword';
 export { ResetPassword, type ResetPasswordProps } from './ResetPassword';
+export { ChangePassword } from './ChangePassword';

@@ -10,7 +10,6 @@ import { showAppToast } from '@/app/toast';
 import { AppText, schemeStyles, theme } from '@/design';
 import { playFeedList, usePlayerPosition } from '@/feed/player';
 import { navigationHost } from '@/platform/navigation';
-import { apiAuth } from '@/services/apiAuth';
 import { apiFeed } from '@/services/apiFeed';
 
 // Stand-ins for the screens of the feature subsystems, so that every route can be opened already.
@@ -100,21 +99,8 @@ function SaveFirstStory({ componentId }: { componentId: string }) {
 
 /** Every screen of the table to open, with the stand-in controls the end-to-end tests use. */
 export function RouteList({ componentId }: { componentId: string }) {
-  const dispatch = useAppDispatch();
-  const member = useAppSelector(selectIsMember);
   return (
     <ScrollView contentContainerStyle={styles.routes}>
-      {member ? (
-        // Until the account screen exists, a member signs out here.
-        <Pressable
-          accessibilityRole="button"
-          testID="sign-out"
-          style={styles.route}
-          onPress={() => void dispatch(apiAuth.endpoints.logout.initiate())}
-        >
-          <AppText style={styles.routeText}>Sign out</AppText>
-        </Pressable>
-      ) : null}
       <Pressable
         accessibilityRole="button"
         testID="show-toast"

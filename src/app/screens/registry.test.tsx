@@ -6,6 +6,8 @@ import { SCREENS, Tabs } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { NavigationHost } from '@/platform/navigation';
 
+import { eager } from './lazy';
+import { makePlaceholder } from './Placeholder';
 import { createScreenRegistry } from './registry';
 import { PREVIEW_SCREENS, SCREEN_TABLE } from './table';
 
@@ -15,10 +17,10 @@ const named = (name: string): NavigationScreen => {
   return S;
 };
 
-function setup() {
+function setup(table = SCREEN_TABLE) {
   const host = new NavigationHost();
   const spy = jest.spyOn(host, 'registerComponent');
-  const registry = createScreenRegistry(host, SCREEN_TABLE, () => ({
+  const registry = createScreenRegistry(host, table, () => ({
     toast: named('toast'),
     popup: named('popup'),
     player: named('player'),
@@ -84,10 +86,14 @@ describe('screen registry', () => {
   });
 
   it('wraps a lazily registered screen with the providers it needs', () => {
-    const { host, registry } = setup();
-    registry.registerScreen(SCREENS.ACCOUNT);
-    const Wrapped = build(host, SCREENS.ACCOUNT);
-    render(<Wrapped componentId="Account" />);
-    expect(screen.getByTestId('placeholder-Account')).toBeTruthy();
+    // A stand-in of its own: the table's stand-ins give way to real screens one by one.
+    const { host, registry } = setup({
+      ...SCREEN_TABLE,
+      'Stand In': eager(makePlaceholder('Stand In', 'screen')),
+    });
+    registry.registerScreen('Stand In');
+    const Wrapped = build(host, 'Stand In');
+    render(<Wrapped componentId="Stand In" />);
+    expect(screen.getByTestId('placeholder-Stand In')).toBeTruthy();
   });
 });

@@ -120,6 +120,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ONBOARDING_TOPICS]: () => import('@/accounts/screens/OnboardingTopicsScreen'),
   [SCREENS.PREPARE_SCREEN]: () => import('@/accounts/screens/PrepareScreen'),
   [SCREENS.CONTENT_PREFERENCES]: () => import('@/accounts/screens/ContentPreferencesScreen'),
+  [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
+  [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
+  [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
+  [SCREENS.CHANGE_PASSWORD]: () => import('@/accounts/screens/ChangePasswordScreen'),
   [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
   [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
 };

@@ -46,7 +46,8 @@ export const Errors = {
   invalidEmail: 'Please enter a valid email address',
   usernameRequired: 'Create a username.',
   nameRequired: 'Please enter your name.',
-  invalidUsername: 'The username can only contain letters and underscores without spaces.',
+  invalidUsername:
+    'The username can only contain Latin letters, digits, underscores and dots, without spaces.',
   invalidName: 'Your name must contain only letters.',
   usernameNotEmail: "Your name can't be an email.",
   wrongCredentials: 'Wrong credentials',

@@ -34,10 +34,7 @@ export type UpdateUserArgs =
   | { email: string; currentPassword: string; redirectTo: string };
 
 /** A picked image file. */
-export interface PickedImage {
-  path: string;
-  mime: string;
-}
+export type { PickedImage } from '@/platform/image-picker';
 
 export interface InitPreferencesArgs {
   topics: string[];
