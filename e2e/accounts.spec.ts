@@ -30,12 +30,20 @@ async function signOut(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** A new member whose guest preferences were the defaults is welcomed; "I'll do it later" skips onboarding. */
+async function skipOnboarding(page: Page) {
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome).toBeVisible();
+  await welcome.getByTestId('welcome-skip').click();
+}
+
 async function signUp(page: Page, email: string) {
   const screen = await openFromStart(page, 'Signup');
   await screen.getByTestId('signup-name').fill('Ann Lee');
   await screen.getByTestId('signup-email').fill(`  ${email} `);
   await screen.getByTestId('signup-password').fill(PASSWORD);
   await screen.getByTestId('signup-submit').click();
+  await skipOnboarding(page);
 }
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
@@ -96,6 +104,7 @@ test('a guest taps save, signs up from the prompt, comes back to the same place,
   await signup.getByTestId('signup-email').fill('dee@example.org');
   await signup.getByTestId('signup-password').fill(PASSWORD);
   await signup.getByTestId('signup-submit').click();
+  await skipOnboarding(page);
 
   await expect(toast(page, 'Logged in successfully.')).toBeVisible();
   await expect(page.getByTestId('screen-Signup')).toHaveCount(0);
@@ -167,6 +176,7 @@ test('Google sign-in through the stand-in: a new account, then the same account 
   });
   const signup = await openFromStart(page, 'Signup');
   await signup.getByTestId('oauth-google').click();
+  await skipOnboarding(page);
   await expect(toast(page, 'Logged in successfully.')).toBeVisible();
   await expect(page.getByTestId('screen-Signup')).toHaveCount(0);
 

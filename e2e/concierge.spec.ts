@@ -187,7 +187,8 @@ for (const scheme of ['light', 'dark'] as const) {
     const rows = page.getByTestId('previous-question');
     await expect(rows).toHaveText(['Second question about storms', 'First question about trade']);
     // A guest is offered an account above the rows, until the offer is closed.
-    const offer = page.getByTestId('auth-placeholder-card');
+    // (The Configure tab, built with the tab root, holds a card of its own.)
+    const offer = page.getByTestId('previous-questions').getByTestId('auth-placeholder-card');
     await expect(offer).toContainText(
       'Get access to your previous questions and history on\u00a0any device.',
     );

@@ -22,7 +22,9 @@ test('a new guest chooses the deck, swipes ten cards and the reactions reach the
   expect(topics.every((r) => (r.body as { action: string }).action === 'article_liked')).toBe(true);
   // The customise card came to the top on the way and counts as passed.
   expect(swiped).toContain('configuration-card');
-  expect((await guestStorage(page))['quorvane:configuration_onboarding_passed']).toBe(true);
+  await expect
+    .poll(async () => (await guestStorage(page))['quorvane:configuration_onboarding_passed'])
+    .toBe(true);
 });
 
 test('the Punditry segment shows opinions', async ({ page, services }) => {

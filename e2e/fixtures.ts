@@ -23,7 +23,12 @@ const CREDENTIAL_ENTRIES = {
  * Signs a member up and in through the services and hands the tokens to the page before it
  * loads, so the app starts signed in on the tab root.
  */
-export async function signInMember(page: Page, request: APIRequestContext, name = 'reader'): Promise<Member> {
+export async function signInMember(
+  page: Page,
+  request: APIRequestContext,
+  name = 'reader',
+  { onboarded = true }: { onboarded?: boolean } = {},
+): Promise<Member> {
   const url = servicesUrl();
   const email = `${name}-${Date.now()}@example.test`;
   const password = 'correct horse battery';
@@ -37,11 +42,12 @@ export async function signInMember(page: Page, request: APIRequestContext, name 
   const { result: tokens } = (await signIn.json()) as {
     result: { access_token: string; refresh_token: string };
   };
-  // A member who has been through onboarding gets the tab root.
-  await request.post(`${url}/user/storage/set`, {
-    headers: { Authorization: `Bearer ${tokens.access_token}` },
-    data: { 'quorvane:register_onboarding_is_passed': true },
-  });
+  // A member who has been through onboarding gets the tab root; any other, the welcome screen.
+  if (onboarded)
+    await request.post(`${url}/user/storage/set`, {
+      headers: { Authorization: `Bearer ${tokens.access_token}` },
+      data: { 'quorvane:register_onboarding_is_passed': true },
+    });
   await page.addInitScript(
     ({ entries, access, refresh }) => {
       if (localStorage.getItem(entries.accessToken)) return;
@@ -86,10 +92,19 @@ export const test = base.extend<{
 
 export { expect };
 
-/** The stand-in Configure tab lists every screen that can be opened; the first tab is the concierge. */
+/**
+ * The developer list of every screen, with the stand-in controls: seven quick taps on the hidden
+ * spot at the end of the Configure tab open it; the first tab is the concierge.
+ */
 export async function routeList(page: Page) {
+  const list = page.getByTestId('screen-Developer routes');
+  if (await list.isVisible()) return list;
   await page.getByTestId('tab-profile_tab').click();
-  const list = page.getByTestId('screen-Profile');
+  const configure = page.getByTestId('configure-screen');
+  await expect(configure.or(list)).toBeVisible();
+  if (await list.isVisible()) return list;
+  const spot = page.getByTestId('screen-Profile').getByRole('button', { name: 'Developer screens' });
+  for (let tap = 0; tap < 7; tap += 1) await spot.click();
   await expect(list).toBeVisible();
   return list;
 }

@@ -6,7 +6,7 @@ const TABS = [
   ['dailyBrief_tab', 'Top Stories', 'daily-brief'],
   ['news_tab', 'Browse', 'browse-screen'],
   ['discussion_tab', 'Discuss', 'discussion-lounge'],
-  ['profile_tab', 'Configure', 'placeholder-Profile'],
+  ['profile_tab', 'Configure', 'configure-screen'],
 ] as const;
 
 test.beforeEach(async ({ page, services }) => {
@@ -37,6 +37,8 @@ test('opening a placeholder screen pushes it with the tabs hidden, and back retu
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   await page.getByTestId(`screen-${name}`).getByTestId('topbar-back').click();
   await expect(page.getByTestId(`screen-${name}`)).toHaveCount(0);
+  // Under it the developer list, itself pushed over the Configure tab.
+  await page.getByTestId('screen-Developer routes').getByTestId('topbar-back').click();
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   await expect(page.getByTestId('tab-profile_tab')).toHaveAttribute('aria-selected', 'true');
 });
@@ -55,8 +57,7 @@ test('back (Escape) closes an open modal and leaves the screen under it', async 
   await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('select-location-list')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
-  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+  await expect(page.getByTestId('dev-routes')).toBeVisible();
 });
 
 test('a toast appears at the top and closes by itself', async ({ page }) => {

@@ -47,7 +47,9 @@ test('a story plays in the player, which seeks, jumps, changes rate and moves on
   const first = await title.textContent();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 
-  // The card rises to just above the bottom tabs.
+  // Back on the tab root, the card rises to just above the bottom tabs.
+  await page.getByTestId('screen-Developer routes').getByTestId('topbar-back').click();
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   const tabs = await page.getByTestId('bottom-tabs').boundingBox();
   await expect
     .poll(async () => {
@@ -133,6 +135,7 @@ test('the screen beneath the player still takes presses, and another tab turns t
   await page.goto('/');
   await (await routeList(page)).getByTestId('listen-news').click();
   await expect(page.getByTestId('player-card')).toBeInViewport();
+  await page.getByTestId('screen-Developer routes').getByTestId('topbar-back').click();
   await page.getByTestId('tab-dailyBrief_tab').click();
   await expect(page.getByTestId('tab-dailyBrief_tab')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Open the player' })).toBeInViewport();

@@ -33,7 +33,7 @@ const GROUPS = [api, apiAuth, apiFeed, apiStorage];
 /** The app's store over a fake fetch, with `ui` rendered inside it. */
 export async function renderWithStore(
   ui: ReactElement,
-  route: (call: LoggedCall) => FakeAnswer = serviceRoute(),
+  route: (call: LoggedCall) => FakeAnswer | Promise<FakeAnswer> = serviceRoute(),
   { member = false }: { member?: boolean } = {},
 ) {
   const { fetchFn, calls } = fakeFetch(route);

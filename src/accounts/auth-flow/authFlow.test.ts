@@ -161,6 +161,27 @@ describe('e-mail sign-up and the new-member step', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'e-mail sign-up',
+      (flow: ReturnType<typeof setup>['flow']) => flow.signUp({ email: 'a@x.io', password: 'p' }),
+    ],
+    [
+      'provider sign-up',
+      (flow: ReturnType<typeof setup>['flow']) => flow.socialLogin({ token: 't', provider: 'google' }),
+    ],
+  ])('%s compares with the defaults held before its request emptied the cache', async (_, run) => {
+    let world: World | undefined;
+    const clearDefaults = () => {
+      if (world) world.defaults = undefined;
+      return Promise.resolve({ ...TOKENS, status: 201 });
+    };
+    const made = setup({ oauthStatus: 201 }, { login: clearDefaults, oauth: clearDefaults });
+    world = made.world;
+    await run(made.flow);
+    expect(made.log).toContain(`navigate ${SCREENS.AUTH}`);
+  });
+
   it('emotion weights alone do not count as tuned', async () => {
     const storage = { ...UNTUNED, [STORE.EMOTIONS_AFFINITY_STORAGE_KEY]: { anger: 9 } };
     const { flow, log } = setup({ storage });

@@ -115,22 +115,24 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     }
   };
 
-  const isUntuned = (storage: GuestStorage) => {
-    const defaults = deps.getFeedDefaults();
+  type Defaults = ReturnType<AuthFlowDeps['getFeedDefaults']>;
+  const isUntuned = (storage: GuestStorage, defaults: Defaults) => {
     return (
       deepEqual(storage[STORE.NEWS_CUTOFFS], defaults?.cutoffs) &&
       deepEqual(storage[STORE.TOPICS_AFFINITY_STORAGE_KEY], defaults?.topics_affinity)
     );
   };
 
-  const checkPreferences = async (tokens?: ProviderTokens) => {
+  // A successful login or provider sign-in empties the feed cache, defaults included, so the
+  // comparison uses the defaults as they were before that request, unless they have come back since.
+  const checkPreferences = async (before: Defaults, tokens?: ProviderTokens) => {
     const storage = { ...deps.getGuestStorage() };
     const locations = deps.getGuestLocations();
     const storeTokens = () => {
       if (tokens) deps.setAuthData({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     };
 
-    if (isUntuned(storage)) {
+    if (isUntuned(storage, deps.getFeedDefaults() ?? before)) {
       deps.navigate(SCREENS.AUTH);
       deps.schedule(() => {
         storeTokens();
@@ -158,12 +160,14 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     },
 
     async signUp(values: SignUpValues): Promise<void> {
+      const defaults = deps.getFeedDefaults();
       await shown(deps.login({ username: values.email, password: values.password }));
-      await checkPreferences();
+      await checkPreferences(defaults);
       deps.trackSignUpCompleted({ location: 'page', type: 'email' });
     },
 
     async socialLogin({ token, firstName, lastName, provider, authInfo, location }: SocialLoginArgs) {
+      const defaults = deps.getFeedDefaults();
       const answer = await deps.oauth({ provider, token, firstName, lastName });
       if (authInfo && location) deps.setAuthInfo(authInfo);
       if (answer.status === 200) {
@@ -177,7 +181,7 @@ export function createAuthFlow(deps: AuthFlowDeps) {
         return;
       }
       if (answer.status === 201) {
-        await checkPreferences(answer);
+        await checkPreferences(defaults, answer);
         deps.trackSignUpCompleted({ location: location ?? 'page', type: provider });
         deps.crashLog(`analytics.trackSignUpCompleted :-> ${provider}`);
       }

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { theme } from '@/design/tokens';
+import { getBuildConfig } from '@/platform/build';
 
 /** Taps in a row that open the developer sheet. */
 export const CONFIG_TAPS = 7;
@@ -13,10 +14,21 @@ const SIZE = 48;
 
 export interface ConfigButtonProps {
   style?: StyleProp<ViewStyle>;
+  /** What the run of taps opens; the developer sheet by default. */
+  onOpen?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
+const openSheet = () => navigation.openModal(SCREENS.CONFIG);
+
 /** An invisible spot over the sign-in screen's top-left corner; a quick run of taps opens the developer sheet. */
-export function ConfigButton({ style }: ConfigButtonProps) {
+export function ConfigButton({
+  style,
+  onOpen = openSheet,
+  accessibilityLabel = 'Developer settings',
+  testID = 'config-button',
+}: ConfigButtonProps) {
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -26,7 +38,7 @@ export function ConfigButton({ style }: ConfigButtonProps) {
     count.current += 1;
     if (count.current >= CONFIG_TAPS) {
       count.current = 0;
-      navigation.openModal(SCREENS.CONFIG);
+      onOpen();
       return;
     }
     timer.current = setTimeout(() => {
@@ -38,8 +50,8 @@ export function ConfigButton({ style }: ConfigButtonProps) {
     <Pressable
       // Invisible on purpose, but testers using a screen reader can still find it.
       accessibilityRole="button"
-      accessibilityLabel="Developer settings"
-      testID="config-button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       onPress={onPress}
       style={[styles.square, style]}
     />
@@ -47,5 +59,22 @@ export function ConfigButton({ style }: ConfigButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  inline: { position: 'relative', left: 0 },
   square: { position: 'absolute', top: 0, left: theme.spacings.xl, width: SIZE, height: SIZE, zIndex: 1 },
 });
+
+/** The developer list of every screen, a preview screen of the screen table. */
+export const DEV_ROUTES = 'Developer routes';
+
+/** An invisible spot at the end of the Configure tab: a quick run of taps opens the developer list. */
+export function DevRoutesButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  if (getBuildConfig().ENVIRONMENT === 'PROD') return null;
+  return (
+    <ConfigButton
+      style={[styles.inline, style]}
+      accessibilityLabel="Developer screens"
+      testID="dev-routes-button"
+      onOpen={() => void navigation.navigate(DEV_ROUTES)}
+    />
+  );
+}

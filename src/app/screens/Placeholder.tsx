@@ -97,7 +97,8 @@ function SaveFirstStory({ componentId }: { componentId: string }) {
   );
 }
 
-function RouteList({ componentId }: { componentId: string }) {
+/** Every screen of the table to open, with the stand-in controls the end-to-end tests use. */
+export function RouteList({ componentId }: { componentId: string }) {
   return (
     <ScrollView contentContainerStyle={styles.routes}>
       <Pressable

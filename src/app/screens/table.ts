@@ -1,6 +1,6 @@
 import { createElement, Fragment } from 'react';
 
-import { ConfigButton } from '@/app/config-sheet';
+import { ConfigButton, DEV_ROUTES } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
@@ -125,6 +125,10 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
   [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
   [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
+  [SCREENS.ONBOARDING_CATEGORIES]: () => import('@/accounts/screens/OnboardingCategoriesScreen'),
+  [SCREENS.ONBOARDING_TOPICS]: () => import('@/accounts/screens/OnboardingTopicsScreen'),
+  [SCREENS.PREPARE_SCREEN]: () => import('@/accounts/screens/PrepareScreen'),
+  [SCREENS.CONTENT_PREFERENCES]: () => import('@/accounts/screens/ContentPreferencesScreen'),
   [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
   [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
   [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
@@ -155,6 +159,8 @@ const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
 /** Tab roots that come with their subsystem's code, fetched as the tab root is built. */
 const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(() => import('@/feed'), 'FeedScreen'),
+  [SCREENS.AUTH]: () => import('@/accounts/screens/AuthScreen'),
+  [SCREENS.PROFILE]: () => import('@/accounts/screens/ProfileScreen'),
   [SCREENS.DISCUSSION]: () => import('@/discussions/screens/DiscussionScreen'),
 };
 
@@ -162,6 +168,7 @@ const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
 const PREVIEWS: Record<string, ScreenLoader> = {
   [KIT_SHOWCASE]: () => import('./previews/KitShowcaseScreen'),
   [KIT_OVERLAYS_PREVIEW]: () => import('@/app/kit-preview/KitOverlaysScreen'),
+  [DEV_ROUTES]: () => import('./previews/DevRoutesScreen'),
 };
 
 export const PREVIEW_SCREENS: readonly string[] = Object.keys(PREVIEWS);

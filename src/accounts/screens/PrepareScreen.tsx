@@ -1,0 +1,12 @@
+import type { NavigationScreen } from '@/app/navigation';
+
+import { useAuthFlow } from '../auth-flow';
+import { claimHandOver, Prepare } from '../onboarding';
+
+// The pause before the app; hands over to the auth flow once per onboarding.
+const PrepareScreen: NavigationScreen = () => {
+  const flow = useAuthFlow();
+  return <Prepare afterPrepare={() => (claimHandOver() ? flow.afterPrepare() : undefined)} />;
+};
+PrepareScreen.options = { topBar: { visible: false } };
+export default PrepareScreen;
