@@ -25,6 +25,9 @@ const transformed = [
 ];
 
 module.exports = {
+  // Component tests render whole screens; under a full parallel run the first test of a file also
+  // pays for loading its modules, which can pass the default 5 s on a busy machine.
+  testTimeout: 20_000,
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],

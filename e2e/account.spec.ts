@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, routeList, signInMember, test } from './fixtures';
+import { expect, openConfigureEntry, routeList, signInMember, test } from './fixtures';
 import { accessibilityViolations } from './kitPages';
 
 // The password `signInMember` signs up with.
@@ -12,7 +12,7 @@ const PICTURE = path.join(__dirname, 'avatar.png');
 
 /** Opens the account screen from the Configure tab. */
 async function openAccount(page: Page) {
-  await (await routeList(page)).getByTestId('open-Account').click();
+  await openConfigureEntry(page, 'account');
   const account = page.getByTestId('account-screen');
   await expect(account).toBeVisible();
   return account;

@@ -92,6 +92,14 @@ export const test = base.extend<{
 
 export { expect };
 
+/** Presses an entry of the Configure tab (`configure-<entry>`) as a reader would. */
+export async function openConfigureEntry(page: Page, entry: string) {
+  await page.getByTestId('tab-profile_tab').click();
+  const configure = page.getByTestId('configure-screen');
+  await expect(configure).toBeVisible();
+  await configure.getByTestId(`configure-${entry}`).click();
+}
+
 /**
  * The developer list of every screen, with the stand-in controls: seven quick taps on the hidden
  * spot at the end of the Configure tab open it; the first tab is the concierge.

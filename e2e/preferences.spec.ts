@@ -1,15 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, routeList, servicesUrl, signInMember, test } from './fixtures';
+import { expect, openConfigureEntry, servicesUrl, signInMember, test } from './fixtures';
 import { chooseDeck, guestStorage, openBrowse } from './feedHelpers';
 
 const CUTOFFS = 'quorvane:cutoffs-v2';
 const NEWS_HIDDEN = 'quorvane:news_unselected_sources';
 
-/** Opens a preference editor by its registered name (through the stand-in list for now). */
+const HUB_ROWS: Record<string, string> = {
+  'Categories News': 'preferences-news-categories',
+  'Sources News': 'preferences-news-sources',
+  'Categories Punditry': 'preferences-punditry-categories',
+  Emotions: 'preferences-emotions',
+  'Feed style preferences': 'preferences-feed-view',
+  'Select Location': 'preferences-locations',
+};
+
+/** Opens a preference editor from the content-preferences hub, reached from the Configure tab. */
 async function openEditor(page: Page, name: string) {
-  const list = await routeList(page);
-  await list.getByTestId(`open-${name}`).click();
+  const hub = page.getByTestId('screen-Content preferences');
+  if (!(await hub.isVisible())) {
+    await openConfigureEntry(page, 'content-preferences');
+    await expect(hub).toBeVisible();
+  }
+  await hub.getByTestId(HUB_ROWS[name]).click();
 }
 
 /** Where `target` stands once the screen's push animation has ended. */
@@ -100,6 +113,8 @@ test('a guest lowers a cutoff and hides a source; the news deck asks with both, 
   await expect(page.getByTestId('sources')).toBeVisible({ timeout: 15_000 });
   const hidden = await hideFirstSource(page);
   await expect.poll(async () => (await guestStorage(page))[NEWS_HIDDEN]).toEqual([hidden]);
+  await back(page);
+  // And out of the hub, back to the tabs.
   await back(page);
 
   await page.getByTestId('tab-news_tab').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, routeList, signInMember, test } from './fixtures';
+import { expect, openConfigureEntry, signInMember, test } from './fixtures';
 
 interface PushHook {
   deliver(message: unknown): void;
@@ -35,9 +35,10 @@ async function seededComment(request: APIRequestContext, url: string, accessToke
   throw new Error('no seeded thread with a comment');
 }
 
-/** The notification settings, until the Configure tab has its own entry for them. */
+/** The notification settings, through the Configure tab and the notification centre's settings button. */
 async function openNotificationSettings(page: Page) {
-  await (await routeList(page)).getByTestId('open-Notification setting').click();
+  await openConfigureEntry(page, 'notifications');
+  await page.getByRole('button', { name: 'Notification Settings' }).click();
   await expect(screen(page, 'Notification setting')).toBeVisible();
 }
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, routeList, signInMember, test } from './fixtures';
+import { expect, openConfigureEntry, signInMember, test } from './fixtures';
 import { FEED_STYLE, openBrowse, swipe, topId } from './feedHelpers';
 
 /** Opens the saved list as its own screen; the one place that knows the way there. */
 async function openSaved(page: Page) {
-  await (await routeList(page)).getByTestId('open-Bookmarks').click();
+  await openConfigureEntry(page, 'bookmarks');
   const screen = page.getByTestId('bookmarks-screen');
   await expect(screen).toBeVisible();
   return screen;
