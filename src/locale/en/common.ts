@@ -157,4 +157,16 @@ export const common = {
     close: 'Close the player',
     position: 'Playback position',
   },
+  // Names the kit's own controls give to screen readers.
+  kit: {
+    close: 'Close',
+    clear: 'Clear',
+    send: 'Send',
+    decrease: 'Decrease',
+    increase: 'Increase',
+    loading: 'Loading',
+    edit: 'Edit',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+  },
 };

@@ -161,4 +161,16 @@ export const common: Translations['common'] = {
     close: 'Закрыть плеер',
     position: 'Позиция воспроизведения',
   },
+  // Names the kit's own controls give to screen readers.
+  kit: {
+    close: 'Закрыть',
+    clear: 'Очистить',
+    send: 'Отправить',
+    decrease: 'Уменьшить',
+    increase: 'Увеличить',
+    loading: 'Загрузка',
+    edit: 'Изменить',
+    showPassword: 'Показать пароль',
+    hidePassword: 'Скрыть пароль',
+  },
 };

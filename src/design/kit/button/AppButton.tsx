@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/locale';
 import type { IconComponent } from '@/assets/icon';
 import { theme } from '@/design/tokens';
 
@@ -45,8 +46,6 @@ export type AppButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   children?: AppButtonChildren;
   style?: StyleProp<ViewStyle>;
 };
-
-const LOADING = 'Loading';
 
 const roleColor = (role: ReturnType<typeof getContentColorRole>): ColorValue | undefined =>
   role ? theme.colors[role] : undefined;
@@ -115,7 +114,7 @@ export function AppButton({
               <ActivityIndicator
                 color={color}
                 size={size === 'xl' ? 32 : 24}
-                aria-label={LOADING}
+                aria-label={t('common:kit.loading')}
                 testID="app-button-spinner"
               />
             </>

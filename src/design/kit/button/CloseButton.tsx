@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { t } from '@/locale';
 import { IconClose } from '@/assets/icon';
 import { theme } from '@/design/tokens';
 
@@ -10,16 +11,11 @@ export type CloseButtonProps = {
   accessibilityLabel?: string;
 };
 
-export function CloseButton({
-  onPress,
-  inverted = false,
-  style,
-  accessibilityLabel = 'Close',
-}: CloseButtonProps) {
+export function CloseButton({ onPress, inverted = false, style, accessibilityLabel }: CloseButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('common:kit.close')}
       disabled={!onPress}
       onPress={onPress}
       style={[

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/locale';
 import { IconEdit } from '@/assets/icon';
 import { theme, useScheme } from '@/design/tokens';
 
@@ -43,7 +44,7 @@ export function ChipsFilter({ data, selected, onPress, onEditPress }: ChipsFilte
               size="s"
               rounded
               Icon={IconEdit}
-              accessibilityLabel="Edit"
+              accessibilityLabel={t('common:kit.edit')}
               containerColor={theme.colors.baseSeparatorOpaque}
               onPress={onEditPress}
               testID="chips-edit"

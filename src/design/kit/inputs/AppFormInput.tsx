@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { t } from '@/locale';
 import { IconEye, IconEyeOff } from '@/assets/icon';
 import { theme } from '@/design/tokens';
 
@@ -172,7 +173,7 @@ export function AppFormInput({
         {isSecured ? (
           <Pressable
             role="button"
-            aria-label={hidden ? 'Show password' : 'Hide password'}
+            aria-label={hidden ? t('common:kit.showPassword') : t('common:kit.hidePassword')}
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
             testID="form-input-toggle"

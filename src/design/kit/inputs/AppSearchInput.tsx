@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { t } from '@/locale';
 import { IconBack, IconClose, type IconComponent, IconSearch } from '@/assets/icon';
 import { schemeStyles, theme } from '@/design/tokens';
 
@@ -127,7 +128,7 @@ export function AppSearchInput({
             <FadingButton
               shown={inUseNow}
               style={[styles.cancel, cancelStyle]}
-              label="Cancel"
+              label={t('common:cancel')}
               Icon={IconBack}
               onPress={pressCancel}
               testID="search-cancel"
@@ -157,7 +158,7 @@ export function AppSearchInput({
         <FadingButton
           shown={hasText}
           style={clearStyle}
-          label="Clear"
+          label={t('common:kit.clear')}
           Icon={IconClose}
           onPress={pressClear}
           testID="search-clear"

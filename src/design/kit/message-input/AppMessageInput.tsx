@@ -134,7 +134,7 @@ export function AppMessageInput({
               type="plain"
               rounded
               Icon={IconSend}
-              accessibilityLabel="Send"
+              accessibilityLabel={t('common:kit.send')}
               contentColor={theme.colors.labelSystemSecondary}
               disabled={!sendable}
               onPress={() => {

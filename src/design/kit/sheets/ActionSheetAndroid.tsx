@@ -3,6 +3,7 @@ import { BottomSheetFooter, type BottomSheetFooterProps, BottomSheetSectionList 
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { t } from '@/locale';
 import { androidRipple, schemeStyles, theme } from '@/design/tokens';
 
 import { Divider } from '../divider';
@@ -77,7 +78,7 @@ export function ActionSheetAndroid({
           onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
         >
           <Divider leftInset={theme.spacings.xl} rightInset={theme.spacings.xl} />
-          <Row title="Cancel" onPress={cancel} />
+          <Row title={t('common:cancel')} onPress={cancel} />
         </View>
       </BottomSheetFooter>
     ),

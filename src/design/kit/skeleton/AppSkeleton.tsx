@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { t } from '@/locale';
 import { schemeStyles, skeletonHighLightColor, theme, useScheme } from '@/design/tokens';
 
 export type AppSkeletonProps = {
@@ -44,7 +45,7 @@ export function AppSkeleton({
       testID="app-skeleton"
       // Content on its way: a busy indicator to screen readers (a name alone needs a role to carry it).
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t('common:kit.loading')}
       aria-busy
     >
       <Animated.View

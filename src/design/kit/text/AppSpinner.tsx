@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/locale';
 import { theme } from '@/design/tokens';
 
 import { AppText } from './AppText';
@@ -24,7 +25,7 @@ export function AppSpinner({ spinnerText, full = false, style, ...indicator }: A
       <ActivityIndicator
         size="large"
         color={theme.colors.baseDynamicPrimaryDefault}
-        aria-label={spinnerText || 'Loading'}
+        aria-label={spinnerText || t('common:kit.loading')}
         {...indicator}
       />
       {spinnerText ? (

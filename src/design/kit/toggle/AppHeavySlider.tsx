@@ -10,6 +10,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { t } from '@/locale';
 import { IconMinus, IconPlus } from '@/assets/icon';
 import { theme, useScheme } from '@/design/tokens';
 
@@ -109,7 +110,7 @@ export function AppHeavySlider({ progress, title, onEndSwipe, setSliderActive, s
         </View>
         <Pressable
           role="button"
-          aria-label="Decrease"
+          aria-label={t('common:kit.decrease')}
           testID="app-heavy-slider-minus"
           hitSlop={10}
           onPressIn={markButtonTouch}
@@ -120,7 +121,7 @@ export function AppHeavySlider({ progress, title, onEndSwipe, setSliderActive, s
         </Pressable>
         <Pressable
           role="button"
-          aria-label="Increase"
+          aria-label={t('common:kit.increase')}
           testID="app-heavy-slider-plus"
           hitSlop={10}
           onPressIn={markButtonTouch}
