@@ -38,9 +38,18 @@ async function waitForAnswer(page: Page) {
   await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
 }
 
-async function openMenuItem(page: Page, name: string) {
-  await page.getByTestId('concierge-more').click();
-  await page.getByRole('menuitem', { name }).click();
+async function openMenuItem(page: Page, name: string, { finger = false } = {}) {
+  const more = page.getByTestId('concierge-more');
+  const item = page.getByRole('menuitem', { name });
+  if (!finger) {
+    await more.click();
+    await item.click();
+    return;
+  }
+  await more.tap();
+  // The menu stays open once the finger has lifted.
+  await expect(item).toBeInViewport();
+  await item.tap();
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -221,3 +230,24 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(offer).toHaveCount(0);
   });
 }
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the header menu opens on a tap: My Questions, then Clear history', async ({ page, services }) => {
+    void services;
+    page.on('dialog', (dialog) => void dialog.accept());
+    await openChat(page);
+    await ask(page, 'A question about tides');
+    await waitForAnswer(page);
+
+    await openMenuItem(page, 'My Questions', { finger: true });
+    await expect(page.getByTestId('previous-question')).toHaveText(['A question about tides']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('previous-questions')).toHaveCount(0);
+
+    await openMenuItem(page, 'Clear history', { finger: true });
+    await expect(page.getByTestId('concierge-answer')).toHaveCount(0);
+    await expect(page.getByTestId('concierge-suggestion')).toHaveCount(3);
+  });
+});

@@ -90,3 +90,51 @@ test('the action sheet reports the chosen option and goes away', async ({ page }
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: option 1');
 });
+
+test('back (Escape) pressed while a sheet is still opening closes it', async ({ page }) => {
+  const sheet = page.getByTestId('kit-sheet');
+  for (const open of ['kit-open-sheet', 'kit-open-action-sheet']) {
+    // Pressed right after the opening tap, while the sheet is still rising.
+    await page.getByTestId(open).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('kit-sheet').or(page.getByTestId('action-sheet'))).toHaveCount(0);
+    await expect(page.getByTestId('kit-overlays')).toBeVisible();
+  }
+  // The sheet opens again as before.
+  await page.getByTestId('kit-open-sheet').click();
+  await expect(sheet).toBeInViewport();
+});
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap opens the pop-up menu, which stays open until a row or the outside is tapped', async ({
+    page,
+  }) => {
+    const anchor = page.getByTestId('kit-menu-button');
+    const menu = page.getByTestId('popup-menu');
+    await anchor.tap();
+    await expect(menu).toBeVisible();
+    await expect(menu.getByText('Share')).toBeInViewport();
+    await menu.getByRole('menuitem', { name: 'Share' }).tap();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: Share');
+
+    await anchor.tap();
+    await expect(menu.getByText('Share')).toBeInViewport();
+    await page.touchscreen.tap(20, 700);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('kit-last-action')).toHaveText('Last action: Share');
+  });
+
+  test('a tap on the backdrop closes a bottom sheet; back during its opening too', async ({ page }) => {
+    const sheet = page.getByTestId('kit-sheet');
+    await page.getByTestId('kit-open-sheet').tap();
+    await expect(sheet).toBeInViewport();
+    await page.touchscreen.tap(20, 100);
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('kit-open-sheet').tap();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -145,3 +145,23 @@ test('the screen beneath the player still takes presses, and another tab turns t
   await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Open the player' })).toBeInViewport();
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap on the speed button opens the rates, and a tap on one sets it', async ({ page, services }) => {
+    void services;
+    await page.addInitScript(recordMedia);
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+    await (await routeList(page)).getByTestId('listen-news').click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Playback speed: 1×' }).tap();
+    const rate = page.getByRole('menuitemradio', { name: '1.5×' });
+    await expect(rate).toBeInViewport();
+    await rate.tap();
+    await expect(page.getByRole('button', { name: 'Playback speed: 1.5×' })).toBeVisible();
+    await expect.poll(async () => (await media(page))?.rate).toBe(1.5);
+  });
+});

@@ -16,7 +16,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { t } from '@/locale';
+
 import { computePlacement, INITIAL_PLACEMENT } from './placement';
+import { useOnlyPressesStartedWithin } from './strayClick';
 import type { PopupPlacement, PopupPosition, WindowRect } from './types';
 
 export type PopupComponentProps = {
@@ -62,6 +65,7 @@ export function PopupComponent({
   const backdropRef = useRef<View>(null);
   const boxRef = useRef<View>(null);
   const alive = useRef(true);
+  useOnlyPressesStartedWithin(backdropRef);
   const latest = useRef({ onClose, position, duration });
   useLayoutEffect(() => {
     latest.current = { onClose, position, duration };
@@ -116,7 +120,7 @@ export function PopupComponent({
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common:kit.close')}
         onPress={onBackgroundPress}
       />
       <Animated.View

@@ -2,7 +2,11 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
+import { t } from '@/locale';
 import { ScreenHeight, schemeStyles, theme } from '@/design/tokens';
+
+// The browser's press start waits 50 ms by default, so a quick tap would never reach `onPressIn`.
+const AT_TOUCH_START = { delayPressIn: 0 } as object;
 
 export type BackdropProps = BottomSheetBackdropProps & { close: () => void };
 
@@ -20,8 +24,9 @@ export function Backdrop({ animatedPosition, style, close }: BackdropProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common:kit.close')}
         onPressIn={close}
+        {...AT_TOUCH_START}
       />
     </Animated.View>
   );
