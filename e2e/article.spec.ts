@@ -98,6 +98,17 @@ test('a news link opens its page; an entity opens the search, whose hit opens it
   await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
   await expect(sheet).toBeVisible();
 
+  // One back press (Escape) is one step back from a page the search opened.
+  await hits.nth(1).click();
+  await expect(page.getByTestId('article-headline').last()).toHaveText(hitTitle);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
+  await expect(sheet).toBeVisible();
+  // Then back closes the sheet, and the next one leaves the article.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
+
   await expect
     .poll(async () => (await events(request, services.url)).map((e) => e.event ?? e.name))
     .toEqual(
@@ -248,3 +259,28 @@ for (const style of ['stack', 'list'] as const) {
     expect(marks.map((r) => r.body)).toContainEqual(expect.objectContaining({ news_ids: [id] }));
   });
 }
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a tap on the article's menu opens it; saving as a guest asks for an account, and back closes that at once", async ({
+    page,
+    request,
+    services,
+  }) => {
+    const [article] = await items(request, services.url, 'news');
+    await openLink(page, `/n/${article.id}?utm_source=share`);
+    await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
+    const menu = page.getByTestId('popup-menu');
+    await page.getByTestId('feed-content').getByTestId('feed-menu-button').tap();
+    const save = menu.getByRole('menuitem', { name: 'Save for Later' });
+    await expect(save).toBeInViewport();
+    await save.tap();
+    await expect(menu).toHaveCount(0);
+    const prompt = page.getByTestId('auth-modal');
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
+  });
+});

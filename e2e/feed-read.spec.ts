@@ -45,3 +45,37 @@ test("a member's read marks are written to the server's storage", async ({ page,
   const searches = await requestsTo(services, '/v2/feed/news/search');
   expect(searches[searches.length - 1].headers?.authorization).toMatch(/^Bearer /);
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a member saves the top card from its menu and the menu's report opens its sheet", async ({
+    page,
+    request,
+    services,
+  }) => {
+    await signInMember(page, request, services.url, { 'quorvane:feed_presentation_style': 'stack' });
+    await openBrowse(page);
+    const top = page.getByTestId('deck-top');
+    const menu = page.getByTestId('popup-menu');
+    await top.getByTestId('feed-menu-button').tap();
+    await expect(menu.getByRole('menuitem', { name: 'Save for Later' })).toBeInViewport();
+    await menu.getByRole('menuitem', { name: 'Save for Later' }).tap();
+    await expect(menu).toHaveCount(0);
+    await expect
+      .poll(async () => (await requestsTo(services, '/v1/bookmarks')).some((r) => r.method === 'POST'))
+      .toBe(true);
+
+    // The menu now offers the saved story's own rows; its report row opens the report sheet.
+    await top.getByTestId('feed-menu-button').tap();
+    await expect(menu.getByRole('menuitem', { name: 'Remove From Saved' })).toBeInViewport();
+    await menu.getByRole('menuitem', { name: 'Report' }).tap();
+    await expect(menu).toHaveCount(0);
+    const report = page.getByTestId('report-sheet');
+    await expect(report).toBeVisible();
+    // Back, pressed while the sheet still rises, closes it.
+    await page.keyboard.press('Escape');
+    await expect(report).toHaveCount(0);
+    await expect(top).toBeVisible();
+  });
+});

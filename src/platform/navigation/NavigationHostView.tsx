@@ -20,6 +20,7 @@ import { setDefaultBackHandler } from '@/platform/system';
 
 import type { NavigationHost } from './host';
 import { mergeOptions } from './merge';
+import { ScreenIdContext } from './screenContext';
 import {
   BACK_BUTTON_ID,
   type HostSnapshot,
@@ -65,7 +66,9 @@ const Mounted = memo(function Mounted({ host, instance }: { host: NavigationHost
   if (!Screen) return null;
   return (
     <ScreenBoundary name={instance.name}>
-      <Screen {...instance.props} componentId={instance.id} />
+      <ScreenIdContext.Provider value={instance.id}>
+        <Screen {...instance.props} componentId={instance.id} />
+      </ScreenIdContext.Provider>
     </ScreenBoundary>
   );
 });

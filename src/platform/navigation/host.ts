@@ -230,6 +230,11 @@ export class NavigationHost {
     return stack?.children[stack.children.length - 1];
   }
 
+  /** Whether a back press belongs to this instance: an overlay, or the screen the reader faces. */
+  facesReader(id: string): boolean {
+    return this.overlays.includes(id) || this.getTopScreenId() === id;
+  }
+
   /** Ids currently appeared (top of the visible stack, modals, overlays, their top-bar buttons). */
   getVisibleIds(): readonly string[] {
     return [...this.visible];

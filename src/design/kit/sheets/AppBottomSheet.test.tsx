@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { MiniPlayerHiding } from '@/app/screens/MiniPlayerHiding';
 import { playerSlice } from '@/app/slices';
-import { navigationHost } from '@/platform/navigation';
+import { navigationHost, ScreenIdContext } from '@/platform/navigation';
 import { createFakeSystem, type FakeSystem, installSystem } from '@/platform/system';
 
 import { ActionSheetAndroid } from './ActionSheetAndroid';
@@ -25,6 +25,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 
 type SheetProps = {
   onClose?: () => void;
+  onChange?: (index: number) => void;
   backdropComponent?: ComponentType<BackdropProps>;
   footerComponent?: (props: object) => ReactElement;
 };
@@ -70,6 +71,53 @@ describe('AppBottomSheet and the back button', () => {
     expect(system.pressBack()).toBe(true);
     expect(close).toHaveBeenCalledTimes(closes);
     expect(screenBelow).not.toHaveBeenCalled();
+  });
+
+  it('closes, once it stands open, a sheet that back was pressed on while it was opening', () => {
+    const onChange = jest.fn();
+    const ref = createRef<BottomSheet>();
+    render(
+      <AppBottomSheet ref={ref} onChange={onChange}>
+        <Text>Sheet body</Text>
+      </AppBottomSheet>,
+    );
+    const close = jest.spyOn(ref.current as BottomSheet, 'close');
+    // The platform sheet drops a close asked for before it has been laid out.
+    expect(system.pressBack()).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+    act(() => platformSheet().onChange?.(0));
+    expect(onChange).toHaveBeenCalledWith(0);
+    expect(close).toHaveBeenCalledTimes(2);
+    // Once closed, a sheet opened again stays open.
+    act(() => platformSheet().onClose?.());
+    act(() => platformSheet().onChange?.(0));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves back to a screen pushed over the screen that holds it, and takes it again after', async () => {
+    const host = navigationHost;
+    if (!host.isRegistered('SheetHolder')) host.registerComponent('SheetHolder', { build: () => Text });
+    if (!host.isRegistered('Pushed')) host.registerComponent('Pushed', { build: () => Text });
+    await host.setRoot({ stack: { id: 'root', children: [{ id: 'Holder', name: 'SheetHolder' }] } });
+    const ref = createRef<BottomSheet>();
+    render(
+      <ScreenIdContext.Provider value="Holder">
+        <AppBottomSheet ref={ref}>
+          <Text>Sheet body</Text>
+        </AppBottomSheet>
+      </ScreenIdContext.Provider>,
+    );
+    const close = jest.spyOn(ref.current as BottomSheet, 'close');
+    await host.push('root', { id: 'Page', name: 'Pushed' });
+    screenBelow.mockImplementation(() => (void host.pop('root'), true));
+    system.pressBack();
+    expect(close).not.toHaveBeenCalled();
+    expect(screenBelow).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(host.getTopScreenId()).toBe('Holder');
+    system.pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screenBelow).toHaveBeenCalledTimes(1);
   });
 
   it('gives the back button back when the sheet goes', () => {

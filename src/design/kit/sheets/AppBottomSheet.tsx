@@ -7,7 +7,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect,
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { schemeStyles, theme } from '@/design/tokens';
-import { navigationHost } from '@/platform/navigation';
+import { navigationHost, useScreenId } from '@/platform/navigation';
 import { addBackHandler } from '@/platform/system';
 
 import { Backdrop } from './Backdrop';
@@ -35,6 +35,7 @@ export function AppBottomSheet({
   backgroundStyle,
   ref,
   children,
+  onChange,
   ...sheet
 }: AppBottomSheetProps) {
   const sheetRef = useRef<BottomSheet>(null);
@@ -44,11 +45,20 @@ export function AppBottomSheet({
     latest.current = { cancelable, componentId, onClose };
   });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The platform sheet ignores a close while it is still being laid out for its opening; a close
+  // asked for then is kept and carried out once the sheet stands open.
+  const closeWanted = useRef(false);
+  const requestClose = useCallback(() => {
+    closeWanted.current = true;
+    sheetRef.current?.close();
+  }, []);
 
   useEffect(() => {
     // The sheet opens at its first snap height by itself; this raises it to the highest one once
     // its heights are known (a sheet sized to its content has only that one).
-    const frame = requestAnimationFrame(() => sheetRef.current?.expand());
+    const frame = requestAnimationFrame(() => {
+      if (!closeWanted.current) sheetRef.current?.expand();
+    });
     const pending = timers.current;
     return () => {
       cancelAnimationFrame(frame);
@@ -56,22 +66,25 @@ export function AppBottomSheet({
     };
   }, []);
 
-  // Back never reaches the screen below while the sheet is up; it closes a cancelable sheet.
+  // Back never reaches the screen below while the sheet is up; it closes a cancelable sheet. A
+  // screen opened over the sheet's own takes back first: the sheet waits below, as it was.
+  const screenId = useScreenId();
   useEffect(
     () =>
       addBackHandler(() => {
-        if (latest.current.cancelable) sheetRef.current?.close();
+        if (screenId !== undefined && !navigationHost.facesReader(screenId)) return false;
+        if (latest.current.cancelable) requestClose();
         return true;
       }),
-    [],
+    [requestClose, screenId],
   );
 
   const closeFromBackdrop = useCallback(() => {
     if (!latest.current.cancelable) return;
-    sheetRef.current?.close();
+    requestClose();
     const id = latest.current.componentId;
     timers.current.push(setTimeout(() => dismiss(id), BACKDROP_DISMISS_DELAY));
-  }, []);
+  }, [requestClose]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => <Backdrop {...props} close={closeFromBackdrop} />,
@@ -91,7 +104,16 @@ export function AppBottomSheet({
     [backgroundStyle],
   );
 
+  const handleChange = useCallback<NonNullable<BottomSheetProps['onChange']>>(
+    (index, ...rest) => {
+      onChange?.(index, ...rest);
+      if (index >= 0 && closeWanted.current) sheetRef.current?.close();
+    },
+    [onChange],
+  );
+
   const handleClose = useCallback(() => {
+    closeWanted.current = false;
     dismiss(latest.current.componentId);
     latest.current.onClose?.();
   }, []);
@@ -108,6 +130,7 @@ export function AppBottomSheet({
       handleComponent={null}
       backgroundComponent={renderBackground}
       onClose={handleClose}
+      onChange={handleChange}
       // The library makes the whole sheet one unnamed slider; its rows and buttons are what a screen
       // reader should reach, each on its own.
       accessible={false}
