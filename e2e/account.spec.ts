@@ -128,3 +128,20 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(account.getByTestId('account-change-email')).toContainText(`cy-${scheme}@example.test`);
   });
 }
+
+test('back (Escape) in a field of the account form first closes the keyboard, then leaves the screen', async ({
+  page,
+  request,
+}) => {
+  await signInMember(page, request, 'kim');
+  await page.goto('/');
+  const account = await openAccount(page);
+  const name = account.getByTestId('account-name');
+  await name.click();
+  await expect(name).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(name).not.toBeFocused();
+  await expect(account).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('account-screen')).toHaveCount(0);
+});

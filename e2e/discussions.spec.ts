@@ -242,3 +242,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot('comment');
   });
 }
+
+test('back (Escape) in the composer first closes the keyboard and keeps the text, then leaves the thread', async ({
+  page,
+  request,
+  services,
+}) => {
+  const thread = await threadWithComments(request, services.url);
+  await signInMember(page, request);
+  await page.goto(`/t?threadId=${thread.id}&utm_source=share`);
+  const details = screen(page, 'Thread details');
+  await expect(details.getByTestId('comment-header-text')).toHaveText(thread.text);
+  const composer = details.getByTestId('message-input');
+  await composer.click();
+  await composer.fill('Half a reply');
+  await expect(composer).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(composer).not.toBeFocused();
+  await expect(composer).toHaveValue('Half a reply');
+  await expect(details).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-testid^="screen-Thread details"]')).toHaveCount(0);
+});

@@ -3,15 +3,18 @@ import { AppState } from 'react-native';
 
 import { watchPageLeave } from './appLeave';
 import { BackChain } from './backChain';
+import { listenForEscape } from './escapeKey';
 import type { AppStateName, SystemFacility } from './types';
 
 // The browser has no hardware back button: Escape stands in for it. There is no background to move to.
 export function createDeviceSystem(): SystemFacility {
   const chain = new BackChain();
   if (typeof window !== 'undefined') {
-    window.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape' && !e.defaultPrevented) chain.dispatch();
-    });
+    listenForEscape(
+      window,
+      () => document.activeElement,
+      () => void chain.dispatch(),
+    );
   }
   return {
     addBackHandler: (h) => chain.add(h),
