@@ -52,6 +52,8 @@ test('back (Escape) on the developer sheet is taken by the sheet, which only "ap
 }) => {
   void services;
   const sheet = await openConfigSheet(page);
+  // Pressed while the sheet still rises, and again once it stands open.
+  await page.keyboard.press('Escape');
   await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await page.waitForTimeout(600);

@@ -51,13 +51,15 @@ test('a modal opens over the screen and closes', async ({ page }) => {
 });
 
 test('back (Escape) closes an open modal and leaves the screen under it', async ({ page }) => {
-  await (await routeList(page)).getByTestId('open-selectLocation').click();
-  await expect(page.getByTestId('select-location-list')).toBeVisible();
-  // The sheet takes back once it has finished opening.
-  await page.waitForTimeout(600);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('select-location-list')).toHaveCount(0);
-  await expect(page.getByTestId('dev-routes')).toBeVisible();
+  const list = page.getByTestId('select-location-list');
+  // Pressed while the sheet still rises, then once it stands open.
+  for (const open of [false, true]) {
+    await (await routeList(page)).getByTestId('open-selectLocation').click();
+    if (open) await expect(list).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('dev-routes')).toBeVisible();
+  }
 });
 
 test('a toast appears at the top and closes by itself', async ({ page }) => {
