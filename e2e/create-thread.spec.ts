@@ -30,7 +30,9 @@ for (const scheme of ['light', 'dark'] as const) {
     const button = sheet.getByTestId('create-thread-next');
     await expect(sheet.getByRole('heading', { name: 'Write your thoughts' })).toBeVisible();
     await expect(
-      sheet.getByText('Describe what you want to share with\u00a0the\u00a0community'),
+      sheet
+        .getByTestId('create-thread-page-0')
+        .getByText('Describe what you want to share with\u00a0the\u00a0community'),
     ).toBeVisible();
     await expect(button).toHaveAccessibleName('Next');
     await expect.poll(() => markedDot(sheet)).toBe(0);
@@ -48,13 +50,15 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(sheet.getByTestId('create-thread-page-2')).toBeInViewport();
     await page.screenshot({ path: `test-results/create-thread-last-${scheme}.png` });
 
-    // A swipe back to the first page: the dots and the button follow the pages.
+    // Scrolled back sideways to the first page, and on to the last: the dots and the button follow.
     const pages = sheet.getByTestId('create-thread-pages');
-    await pages.evaluate((el) => el.scrollTo({ left: 0 }));
+    await pages.hover();
+    await page.mouse.wheel(-2000, 0);
     await expect.poll(() => markedDot(sheet)).toBe(0);
     await expect(button).toHaveAccessibleName('Next');
-    await pages.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await page.mouse.wheel(2000, 0);
     await expect.poll(() => markedDot(sheet)).toBe(2);
+    await expect(button).toHaveAccessibleName('Start Writing');
 
     await button.click();
     await expect(sheet).toHaveCount(0);
