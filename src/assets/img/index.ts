@@ -13,4 +13,3 @@ export { PoliceOfficer } from './policeOfficer';
 export { MascotConnecting, MascotHappy, WelcomeBackdrop } from './onboarding';
 export { Connecting } from './connecting';
 export { NotificationsBell } from './notificationsBell';
-export { WriteThoughtsBubble, WriteThoughtsCommunity, WriteThoughtsNote } from './writeThoughts';

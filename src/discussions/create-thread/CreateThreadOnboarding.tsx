@@ -5,12 +5,8 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigationScreen } from '@/app/navigation';
-import {
-  type IllustrationProps,
-  WriteThoughtsBubble,
-  WriteThoughtsCommunity,
-  WriteThoughtsNote,
-} from '@/assets/img';
+import type { IllustrationProps } from '@/assets/img';
+import { WriteThoughtsBubble, WriteThoughtsCommunity, WriteThoughtsNote } from '@/assets/write-thoughts';
 import {
   AppBottomSheet,
   AppButton,

@@ -1,8 +1,9 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IllustrationProps } from './emptyPosted';
+import type { IllustrationProps } from '@/assets/img';
 
-// The create-thread introduction's three pages, each on a 300 × 200 grid.
+// The create-thread introduction's three pages, each on a 300 × 200 grid. A module of its own:
+// only that screen, loaded when first shown, draws them.
 
 /** A speech bubble being written, with the pen at its last line. */
 export function WriteThoughtsBubble({
