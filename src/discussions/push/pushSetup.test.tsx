@@ -164,6 +164,11 @@ describe('useNotificationInit', () => {
     await refetch('user');
     await refetch('geo');
     expect(identify).toHaveBeenCalledTimes(identified);
+    // The account's cache dropped and read again: a while without a record, then an equal one.
+    act(() => void store.dispatch(api.util.resetApiState()));
+    await settle();
+    expect(store.getState().api.queries['user(undefined)']?.data).toMatchObject({ id: 'u1' });
+    expect(identify).toHaveBeenCalledTimes(identified);
 
     account.name = 'Annie';
     await refetch('user');
