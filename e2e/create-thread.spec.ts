@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, routeList, test } from './fixtures';
+import { accessibilityViolations, expectOnlyColorsOf } from './kitPages';
 
 const NAME = 'Create thread onboarding';
 
@@ -38,6 +39,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect.poll(() => markedDot(sheet)).toBe(0);
     // Risen in full once the whole sheet is on the screen.
     await expect(sheet).toBeInViewport({ ratio: 1 });
+    await expectOnlyColorsOf(scheme, sheet);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await page.screenshot({ path: `test-results/create-thread-first-${scheme}.png` });
 
     await button.click();

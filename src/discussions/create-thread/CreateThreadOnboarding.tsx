@@ -60,6 +60,8 @@ export const CreateThreadOnboarding: NavigationScreen = ({ componentId }) => {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Reachable by keyboard, whose arrows then page back as well as on.
+          focusable
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(e) => {
