@@ -175,6 +175,7 @@ test('with every workflow switched off, the notification centre says so; one swi
   await expect(centre.getByTestId('notifications-turned-off')).toHaveText(
     "You've turned off all push notifications",
   );
+  await page.screenshot({ path: 'test-results/notifications-turned-off.png' });
 
   await page.getByRole('button', { name: 'Notification Settings' }).click();
   await switches[1].click();
