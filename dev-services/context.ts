@@ -30,8 +30,17 @@ export interface DevContext {
   onReset(fn: () => void): void;
   /** Maps a bearer token to a member id; installed by the account service. */
   resolveAccessToken: (token: string) => string | null;
+  /** A member's public profile, or null for no such account; installed by the account service. */
+  memberProfile: (userId: string) => MemberProfile | null;
   /** Maps a Google access token to its account; installed by the Google stand-in. */
   resolveGoogleToken: (token: string) => GoogleIdentity | null;
+}
+
+export interface MemberProfile {
+  username: string;
+  bio: string;
+  /** Empty while the member has no picture. */
+  avatarUrl: string;
 }
 
 export interface GoogleIdentity {

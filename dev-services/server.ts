@@ -115,6 +115,7 @@ export function createDevServices(
     origin: () => origin,
     onReset: (fn) => resetFns.push(fn),
     resolveAccessToken: () => null,
+    memberProfile: () => null,
     resolveGoogleToken: () => null,
   };
   const router = new Router();

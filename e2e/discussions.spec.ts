@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, signInMember, test } from './fixtures';
@@ -190,6 +193,53 @@ test("an article's discussion: start a thread, reply, open the reply and share i
   const opened = screen(page, 'Comment details');
   await expect(opened.getByTestId('comment-header-text')).toHaveText(replyText);
   await expect(opened.getByTestId('thread-card-above')).toContainText(threadText);
+});
+
+test("a member's comment shows their username and picture, as the service returns it after a reload too", async ({
+  page,
+  request,
+  services,
+}) => {
+  const thread = await threadWithComments(request, services.url);
+  const member = await signInMember(page, request);
+  const auth = { Authorization: `Bearer ${member.accessToken}` };
+  const username = `member_${Date.now() % 1_000_000}`;
+  expect(
+    (await request.post(`${services.url}/user/account/data`, { headers: auth, data: { username } })).ok(),
+  ).toBe(true);
+  const upload = await request.post(`${services.url}/user/account/upload-avatar`, {
+    headers: auth,
+    multipart: {
+      file: {
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: readFileSync(path.join(__dirname, 'avatar.png')),
+      },
+    },
+  });
+  expect(upload.ok()).toBe(true);
+
+  await page.goto(`/t?threadId=${thread.id}`);
+  const details = screen(page, 'Thread details');
+  await expect(details.getByTestId('comment-header-text')).toHaveText(thread.text);
+  const text = `Signed ${Date.now()}`;
+  await details.getByTestId('message-input').fill(text);
+  await details.getByTestId('message-send').click();
+
+  // The new row, by its text: the list places rows, not the document order.
+  const row = () =>
+    screen(page, 'Thread details')
+      .locator('[data-testid^="comment-cm-new-"]')
+      .filter({ has: page.getByText(text, { exact: true }) });
+  for (const when of ['posted', 'reloaded']) {
+    if (when === 'reloaded') await page.reload();
+    await expect(row().getByText(username, { exact: true }), when).toBeVisible();
+    const picture = row().getByTestId('avatar-image').first();
+    await expect(picture, when).toBeVisible();
+    await expect(picture.locator('img').first(), when).toHaveAttribute('src', /\/user\/avatars\//);
+  }
+  const posted = await services.requests(/\/discussion\/api\/v1\/comments$/, 'POST');
+  expect(posted.map((p) => p.body)).toEqual([{ opinion_id: thread.id, text }]);
 });
 
 test('a guest who votes or writes gets the sign-up sheet and sends nothing', async ({

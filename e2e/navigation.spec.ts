@@ -30,10 +30,12 @@ test('tapping each tab switches to its root screen', async ({ page }) => {
   }
 });
 
-test('opening a placeholder screen pushes it with the tabs hidden, and back returns', async ({ page }) => {
-  const name = 'Create thread onboarding';
+test('opening a screen from the developer list pushes it with the tabs hidden, and back returns', async ({
+  page,
+}) => {
+  const name = 'Notification setting';
   await (await routeList(page)).getByTestId(`open-${name}`).click();
-  await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
+  await expect(page.getByTestId('notification-settings')).toBeVisible();
   await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
   await page.getByTestId(`screen-${name}`).getByTestId('topbar-back').click();
   await expect(page.getByTestId(`screen-${name}`)).toHaveCount(0);

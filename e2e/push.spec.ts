@@ -142,6 +142,49 @@ test('a notification setting switched off is off at the notification service', a
   await expect(commentCreated).not.toBeChecked();
 });
 
+test('with every workflow switched off, the notification centre says so; one switched on again and it does not', async ({
+  page,
+  context,
+  request,
+  services,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const member = await signInMember(page, request);
+  await page.goto('/');
+  await openConfigureEntry(page, 'notifications');
+  const centre = screen(page, 'Notifications');
+  await expect(centre.getByTestId('notifications-mark-all')).toBeVisible();
+  await expect(centre.getByTestId('notifications-turned-off')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Notification Settings' }).click();
+  const settings = screen(page, 'Notification setting');
+  const switches = ['Opinion Created', 'Comment Created', 'Comment Liked'].map((name) =>
+    settings.getByRole('switch', { name }),
+  );
+  for (const s of switches) {
+    await expect(s).toBeChecked();
+    await s.click();
+    await expect(s).not.toBeChecked();
+  }
+  const preferences = async () =>
+    (await services.get<NovuSubscriber>(`/__dev/novu/subscribers/${member.id}`)).data.preferences;
+  await expect
+    .poll(preferences)
+    .toEqual({ 'opinion-created': false, 'comment-created': false, 'comment-liked': false });
+  await settings.getByTestId('topbar-back').click();
+  await expect(centre.getByTestId('notifications-turned-off')).toHaveText(
+    "You've turned off all push notifications",
+  );
+  await page.screenshot({ path: 'test-results/notifications-turned-off.png' });
+
+  await page.getByRole('button', { name: 'Notification Settings' }).click();
+  await switches[1].click();
+  await expect.poll(preferences).toMatchObject({ 'comment-created': true });
+  await settings.getByTestId('topbar-back').click();
+  await expect(centre.getByTestId('notifications-mark-all')).toBeVisible();
+  await expect(centre.getByTestId('notifications-turned-off')).toHaveCount(0);
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the notification settings draw in the ${scheme} appearance, and come alive once permission is given`, async ({
     page,

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { itemsOf } from '../data';
-import { guest, member, testServerForFile } from '../data/testing';
+import { encodePng } from '../data/png';
+import { guest, httpRequest, member, testServerForFile } from '../data/testing';
+import { createDevServices, type DevServices } from '../server';
 
 const t = testServerForFile();
 
@@ -94,5 +96,65 @@ describe('discussion service', () => {
     }
     expect(seen.length).toBeGreaterThan(3);
     expect(new Set(seen).size).toBe(seen.length);
+  });
+});
+
+describe('posts of a member of the account service', () => {
+  let services: DevServices;
+  let origin: string;
+  beforeAll(async () => {
+    services = createDevServices();
+    origin = await services.listen(0);
+  });
+  afterAll(() => services.close());
+
+  async function call(method: string, path: string, token?: string, body?: unknown) {
+    const headers: Record<string, string> = {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    };
+    const sent = body === undefined ? undefined : JSON.stringify(body);
+    const res = await httpRequest(`${origin}${path}`, method, headers, sent);
+    return JSON.parse(res.data.toString('utf8') || 'null');
+  }
+
+  it("carry the poster's username and picture, as the profile is when read", async () => {
+    const email = 'ann@example.test';
+    await call('POST', '/user/auth/sign-up', undefined, { name: 'Ann', email, password: 'password9' });
+    const basic = Buffer.from(`${email}:password9`).toString('base64');
+    const signIn = await httpRequest(`${origin}/user/auth/sign-in`, 'GET', {
+      Authorization: `Basic ${basic}`,
+    });
+    const token = JSON.parse(signIn.data.toString('utf8')).result.access_token as string;
+    await call('POST', '/user/account/data', token, { username: 'ann_writes' });
+
+    const thread = 'op-0-0';
+    const posted = (
+      await call('POST', '/discussion/api/v1/comments', token, { opinion_id: thread, text: 'Hi' })
+    ).result;
+    expect(posted.user).toMatchObject({ username: 'ann_writes', avatar_url: '' });
+
+    // A picture set and a name changed afterwards show on the comment already posted.
+    const png = encodePng(2, 2, () => [10, 200, 10]);
+    const boundary = 'b0undary';
+    const upload = await httpRequest(
+      `${origin}/user/account/upload-avatar`,
+      'POST',
+      { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        png,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    );
+    const avatarUrl = JSON.parse(upload.data.toString('utf8')).result.avatar_url as string;
+    await call('POST', '/user/account/data', token, { username: 'ann_reads' });
+    const read = (await call('GET', `/discussion/api/v1/comments/${posted.id}`, token)).result;
+    expect(read.user).toEqual({ id: posted.user_id, username: 'ann_reads', bio: '', avatar_url: avatarUrl });
+    const stats = (await call('GET', `/discussion/api/v1/threads/${itemsOf('news')[0].id}/stats`, token))
+      .result;
+    expect(stats.users).toContainEqual({ id: posted.user_id, username: 'ann_reads', avatar_url: avatarUrl });
   });
 });

@@ -12,6 +12,8 @@ interface Author {
   id: string;
   username: string;
   bio: string;
+  /** A member of the account service: shown with their profile as it is now. */
+  member?: boolean;
 }
 
 interface Post {
@@ -142,8 +144,15 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     return id.userId;
   };
 
-  const avatar = (a: Author) => `${ctx.origin()}/media/avatar/${encodeURIComponent(a.id)}.png`;
-  const userWire = (a: Author) => ({ id: a.id, username: a.username, avatar_url: avatar(a), bio: a.bio });
+  // A member's posts carry their profile as it is when read, as the real service joins it;
+  // the name taken at posting stands in once the account is gone.
+  const profileOf = (a: Author) => {
+    const now = a.member ? ctx.memberProfile(a.id) : null;
+    if (now) return { id: a.id, username: now.username, bio: now.bio, avatar_url: now.avatarUrl };
+    const picture = a.member ? '' : `${ctx.origin()}/media/avatar/${encodeURIComponent(a.id)}.png`;
+    return { id: a.id, username: a.username, bio: a.bio, avatar_url: picture };
+  };
+  const avatar = (a: Author) => profileOf(a).avatar_url;
   const total = (p: Post) => p.baseVotes + [...p.votes.values()].reduce((s, v) => s + voteValue(v), 0);
   const repliesOf = (p: Post) =>
     [...all().values()].filter((c) =>
@@ -174,7 +183,7 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
       created_at: new Date(p.createdAt).toISOString(),
       is_deleted: p.isDeleted,
       is_reported: p.reportedBy.has(reader),
-      user: userWire(p.author),
+      user: profileOf(p.author),
       vote: { total: total(p), user_event: p.votes.get(reader) ?? null },
       sub_comments_count: children.length,
     };
@@ -232,11 +241,15 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     ok(r.res, toWire(p, `u:${userId}`, false));
   };
 
-  const authorFor = (userId: string): Author => ({
-    id: userId,
-    username: `reader_${userId.replace(/[^A-Za-z0-9]/g, '').slice(-6) || 'me'}`,
-    bio: '',
-  });
+  const authorFor = (userId: string): Author => {
+    const profile = ctx.memberProfile(userId);
+    return {
+      id: userId,
+      username: profile?.username ?? `reader_${userId.replace(/[^A-Za-z0-9]/g, '').slice(-6) || 'me'}`,
+      bio: profile?.bio ?? '',
+      member: true,
+    };
+  };
 
   const newText = (r: DevRequest): string | null => {
     const b = isRecord(r.body) ? r.body : {};
@@ -386,7 +399,10 @@ export const discussionService: ServiceModule = (router: Router, ctx: DevContext
     ok(r.res, {
       discussions_count: threads.length,
       is_user_in_thread: id.kind === 'member' && everyone.some((p) => p.author.id === id.userId),
-      users: users.map((a) => ({ id: a.id, username: a.username, avatar_url: avatar(a) })),
+      users: users.map((a) => {
+        const { id, username, avatar_url } = profileOf(a);
+        return { id, username, avatar_url };
+      }),
     });
   });
 

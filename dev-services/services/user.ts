@@ -146,6 +146,11 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     return accounts.has(session.userId) ? session.userId : null;
   };
 
+  ctx.memberProfile = (userId) => {
+    const a = accounts.get(userId);
+    return a ? { username: a.username, bio: a.bio, avatarUrl: a.avatarUrl } : null;
+  };
+
   const issue = (userId: string) => {
     const now = Date.now();
     const session: Session = {

@@ -62,10 +62,13 @@ describe('screen registry', () => {
   });
 
   it('hands the host the static options of the bare screen', () => {
-    const { host, registry } = setup();
-    registry.registerScreen(SCREENS.CREATE_THREAD_ONBOARDING);
-    expect(host.getRegistration(SCREENS.CREATE_THREAD_ONBOARDING)?.staticOptions).toEqual({
-      topBar: { title: { text: SCREENS.CREATE_THREAD_ONBOARDING } },
+    const { host, registry } = setup({
+      ...SCREEN_TABLE,
+      'Stand In': eager(makePlaceholder('Stand In', 'screen')),
+    });
+    registry.registerScreen('Stand In');
+    expect(host.getRegistration('Stand In')?.staticOptions).toEqual({
+      topBar: { title: { text: 'Stand In' } },
     });
   });
 

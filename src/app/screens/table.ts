@@ -31,6 +31,7 @@ const MODALS = [
   SCREENS.SELECT_LOCATION,
   SCREENS.AUTH_MODAL,
   SCREENS.UPDATE_APP,
+  SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 const PUSHED = [
   SCREENS.ONBOARDING_CATEGORIES,
@@ -60,7 +61,6 @@ const PUSHED = [
   SCREENS.THREAD_DETAILS,
   SCREENS.NEWS_DISCUSSIONS,
   SCREENS.COMMENT_DETAILS,
-  SCREENS.CREATE_THREAD_ONBOARDING,
 ];
 
 /** The sign-in screen hosts the hidden developer entry over its top-left corner. */
@@ -106,6 +106,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.NEWS_DISCUSSIONS]: () => import('@/discussions/screens/NewsDiscussionsScreen'),
   [SCREENS.THREAD_DETAILS]: () => import('@/discussions/screens/ThreadDetailsScreen'),
   [SCREENS.COMMENT_DETAILS]: () => import('@/discussions/screens/CommentDetailsScreen'),
+  [SCREENS.CREATE_THREAD_ONBOARDING]: () => import('@/discussions/screens/CreateThreadOnboardingScreen'),
   [SCREENS.PREVIOUS_QUESTIONS]: named(
     () => import('@/concierge/previous-questions/PreviousQuestions'),
     'PreviousQuestions',

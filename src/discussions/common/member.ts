@@ -1,10 +1,15 @@
+import { useCallback } from 'react';
+
 import { selectIsMember, useAppSelector, useAppStore } from '@/app/store';
 import { type UserAccount, useUserQuery } from '@/services/api';
 
-/** Whether the reader is signed in right now, read at the moment of the call. */
+/**
+ * Whether the reader is signed in right now, read at the moment of the call. The same function
+ * for the life of the store, so callbacks and effects built on it do not run again per render.
+ */
 export function useIsMemberNow(): () => boolean {
   const store = useAppStore();
-  return () => selectIsMember(store.getState());
+  return useCallback(() => selectIsMember(store.getState()), [store]);
 }
 
 /** The reader's account while signed in; a guest has none and sends no request. */

@@ -159,21 +159,55 @@ describe('ThreadDetails', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('a guest opened to reply gets the sign-up prompt at once', async () => {
+  it('a guest opened to reply gets one sign-up prompt and one "Comment Attempted", however often it draws', async () => {
     renderDiscussion(
       <ThreadDetails componentId="Thread detailst1" threadId="t1" showKeyboard location="News Summary" />,
       {
         member: false,
-        route: service({}),
+        route: service({ replies: [comment('c1')], total: 1 }),
       },
     );
+    // The thread, its replies and the list's states each draw the screen again.
+    await waitFor(() => expect(screen.getByText('1 Reply')).toBeOnTheScreen());
     await act(flush);
+    expect(analytics.trackCommentAttempted).toHaveBeenCalledTimes(1);
     expect(analytics.trackCommentAttempted).toHaveBeenCalledWith({ location: 'News Summary' });
-    expect(openModal).toHaveBeenCalledWith(SCREENS.AUTH_MODAL, {
-      authInfo: { componentId: 'Thread detailst1' },
-      signUpLocation: 'Discuss - Leave a comment',
-      variant: 'discussion',
-    });
+    expect(openModal.mock.calls).toEqual([
+      [
+        SCREENS.AUTH_MODAL,
+        {
+          authInfo: { componentId: 'Thread detailst1' },
+          signUpLocation: 'Discuss - Leave a comment',
+          variant: 'discussion',
+        },
+      ],
+    ]);
+  });
+
+  it('a member whose comment screen opens to reply gets the keyboard once: not again as the replies load or after posting', async () => {
+    const focus = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default
+      .focus as jest.Mock;
+    focus.mockClear();
+    const created = comment('mine', { userId: ME, user: user(ME, 'me'), text: 'my reply' });
+    renderDiscussion(
+      <CommentDetails componentId="x" threadId="t1" commentId="c1" threadLevel={1} showKeyboard />,
+      {
+        route: (c) =>
+          c.method === 'POST' && c.path === '/api/v1/comments'
+            ? result(created)
+            : c.path === '/api/v1/comments/mine'
+              ? result(created)
+              : service({ parent: comment('c1'), replies: [comment('c1-0')], total: 1 })(c),
+      },
+    );
+    await waitFor(() => expect(screen.getByText('1 Reply')).toBeOnTheScreen());
+    await act(flush);
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('message-input'), 'my reply');
+    fireEvent.press(screen.getByTestId('message-send'));
+    await waitFor(() => expect(screen.getByTestId('comment-mine')).toBeOnTheScreen());
+    await act(flush);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('the menu shares the thread; with notifications on it also offers "Mute Comments" and the bell', async () => {

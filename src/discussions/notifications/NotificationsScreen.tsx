@@ -15,6 +15,7 @@ import { apiNovu, type NotificationMessage, useMarkAsSeenMutation } from '@/serv
 
 import { useNotificationsPermission } from '../composer';
 import { NotificationItem } from './NotificationItem';
+import { TurnOffNotificationsBlock, useAllWorkflowsOff } from './TurnOffNotificationsBlock';
 import { useSubscriberId } from './unseen';
 
 export function EmptyNotifications() {
@@ -79,10 +80,14 @@ const feedEndpoint = apiNovu.endpoints.getNotifications as unknown as PagedEndpo
   NotificationMessage
 >;
 
-/** The member's notifications page by page (from page 0), with "Mark All as Read" at the foot. */
+/**
+ * The member's notifications page by page (from page 0), with "Mark All as Read" at the foot and,
+ * while every workflow is switched off, the banner that says so at the top.
+ */
 function NotificationsFeed() {
   const subscriberId = useSubscriberId();
   const [markAsSeen] = useMarkAsSeenMutation();
+  const allOff = useAllWorkflowsOff();
   const list = useInfiniteQuery(feedEndpoint, { subscriberId }, byId, {
     skip: !subscriberId,
     pageModifier: -1,
@@ -95,6 +100,7 @@ function NotificationsFeed() {
   };
   return (
     <View style={styles.fill}>
+      {allOff ? <TurnOffNotificationsBlock /> : null}
       <FlashList
         {...list.listProps}
         keyExtractor={byId}

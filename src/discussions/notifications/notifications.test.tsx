@@ -137,10 +137,27 @@ describe('NotificationsScreen', () => {
     jest.restoreAllMocks();
   });
 
-  function open({ member = true, pages }: { member?: boolean; pages: NotificationMessage[][] }) {
+  function open({
+    member = true,
+    pages,
+    preferences = [true, true, true],
+  }: {
+    member?: boolean;
+    pages: NotificationMessage[][];
+    /** The member's switches of the three discussion workflows. */
+    preferences?: boolean[];
+  }) {
     let seen = false;
     const app = setup((c): FakeReply | undefined => {
       if (c.path.endsWith('/account/data')) return result({ id: 'u-me', username: 'me' });
+      if (c.path.endsWith('/preferences')) {
+        const flows = ['opinion-created', 'comment-created', 'comment-liked'];
+        const data = preferences.map((enabled, i) => ({
+          template: { _id: `t${i}`, triggers: [{ identifier: flows[i] }] },
+          preference: { enabled },
+        }));
+        return { body: { data } };
+      }
       if (c.path.endsWith('/messages/mark-all')) {
         seen = true;
         return { status: 201, body: { data: 1 } };
@@ -214,6 +231,32 @@ describe('NotificationsScreen', () => {
     open({ pages: [] });
     expect(await screen.findByTestId('notifications-allow')).toBeTruthy();
     expect(analytics.screenNotificationCenter).toHaveBeenCalledWith({ type: 'Notifications Off' });
+  });
+
+  it.each<[string, { member?: boolean; preferences?: boolean[] }, boolean]>([
+    ['every workflow switched off', { preferences: [false, false, false] }, true],
+    ['one workflow still on', { preferences: [false, true, false] }, false],
+    ['a guest, whose switches are unknown', { member: false, preferences: [false, false, false] }, false],
+  ])('the "turned off" banner, %s: %s', async (_name, { member, preferences }, shown) => {
+    open({ member, preferences, pages: [[message('a')]] });
+    await screen.findByTestId('notifications-mark-all');
+    if (member !== false) await screen.findByTestId('notification-a');
+    await act(async () => undefined);
+    if (shown) {
+      expect(screen.getByTestId('notifications-turned-off')).toHaveTextContent(
+        "You've turned off all push notifications",
+      );
+    } else {
+      expect(screen.queryByTestId('notifications-turned-off')).toBeNull();
+    }
+  });
+
+  it('shows no "turned off" banner while permission is off, whatever the switches', async () => {
+    push.setStatus(AuthorizationStatus.DENIED);
+    open({ pages: [], preferences: [false, false, false] });
+    expect(await screen.findByTestId('notifications-allow')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('notifications-turned-off')).toBeNull();
   });
 
   it('says there is no activity for an empty feed', async () => {

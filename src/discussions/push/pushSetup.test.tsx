@@ -23,7 +23,10 @@ const setup = apiGroupSetup<Call>([api, apiInfo, apiNovu, apiStorage], {
   },
 });
 
-const geo = { city: 'Lisbon', country: 'PT', region: 'Lisbon' };
+let geo = { city: 'Lisbon', country: 'PT', region: 'Lisbon' };
+beforeEach(() => {
+  geo = { city: 'Lisbon', country: 'PT', region: 'Lisbon' };
+});
 const TOKENS = 'quorvane:devices_tokens';
 
 function Setup() {
@@ -128,6 +131,53 @@ describe('useNotificationInit', () => {
     });
     await settle();
     expect(updates().map((c) => c.body)).toEqual([{ email: 'ann@example.test', firstName: 'Annie' }]);
+  });
+
+  it('identifies again when the account or the place changes, not when an equal record is rebuilt', async () => {
+    const { store, account } = mount({ subscriberExists: true });
+    await settle();
+    expect(identify).toHaveBeenCalledTimes(1);
+    const refetch = async (endpoint: 'user' | 'geo') => {
+      await act(async () => {
+        const again = { forceRefetch: true };
+        await (endpoint === 'user'
+          ? store.dispatch(api.endpoints.user.initiate(undefined, again))
+          : store.dispatch(apiInfo.endpoints.geo.initiate(undefined, again)));
+      });
+      await settle();
+    };
+    const place = { primary: { city: 'Lisbon', country: 'PT', state: '' } };
+    Object.assign(account, { locations: place });
+    await refetch('user');
+    expect(identify).toHaveBeenCalledTimes(2);
+    const identified = identify.mock.calls.length;
+    // Equal records, each a new object: a copy of the account's place, a copy of the geolocation.
+    act(() => {
+      store.dispatch(
+        api.util.updateQueryData('user', undefined, (draft) => {
+          draft.locations = { primary: { ...place.primary } };
+        }),
+      );
+      store.dispatch(apiInfo.util.updateQueryData('geo', undefined, () => ({ ...geo })));
+    });
+    await settle();
+    await refetch('user');
+    await refetch('geo');
+    expect(identify).toHaveBeenCalledTimes(identified);
+    // The account's cache dropped and read again: a while without a record, then an equal one.
+    act(() => void store.dispatch(api.util.resetApiState()));
+    await settle();
+    expect(store.getState().api.queries['user(undefined)']?.data).toMatchObject({ id: 'u1' });
+    expect(identify).toHaveBeenCalledTimes(identified);
+
+    account.name = 'Annie';
+    await refetch('user');
+    expect(identify).toHaveBeenCalledTimes(identified + 1);
+    expect(identify).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'u1', name: 'Annie' }));
+    geo.city = 'Porto';
+    await refetch('geo');
+    expect(identify).toHaveBeenCalledTimes(identified + 2);
+    expect(identify).toHaveBeenLastCalledWith(expect.objectContaining({ address: geo }));
   });
 
   it('ends its token subscription with the tab root', async () => {

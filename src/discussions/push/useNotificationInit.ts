@@ -15,6 +15,15 @@ import { handleDeviceToken, registerMessaging, type TokenDeps } from './registra
 
 const crashLog = (line: string) => crash.log(line);
 
+/** The same text for records of equal content, whatever the order of their keys. */
+function contentKey(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : v,
+  );
+}
+
 /** The push set-up of the tab root: registration, the member's tokens, identify, subscriber updates. */
 export function useNotificationInit(): void {
   const dispatch = useAppDispatch();
@@ -68,15 +77,23 @@ export function useNotificationInit(): void {
     };
   }, [accountId]);
 
+  // Identify follows what is sent, not the objects it is built from: refetched or patched
+  // records come back as new objects with the same content.
+  const traits = !geo
+    ? undefined
+    : !isMember
+      ? { id: anonymousUserId, isGuest: true, address: geo }
+      : user
+        ? { ...user, id: user.id, address: geo, isGuest: false }
+        : undefined;
+  const traitsKey = traits ? contentKey(traits) : '';
+  const sent = useRef('');
   useEffect(() => {
-    if (!geo) return;
-    const timezone = deviceTimeZone();
-    if (!isMember) {
-      analytics.identifyUser({ id: anonymousUserId, isGuest: true, timezone, address: geo });
-    } else if (user) {
-      analytics.identifyUser({ ...user, id: user.id, timezone, address: geo, isGuest: false });
-    }
-  }, [isMember, user, geo, anonymousUserId]);
+    if (!traits || traitsKey === sent.current) return;
+    sent.current = traitsKey;
+    analytics.identifyUser({ ...traits, timezone: deviceTimeZone() });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the traits
+  }, [traitsKey]);
 
   // The first account seen (at the start, or after a sign-out) is only remembered.
   const remembered = useRef<UserAccount | undefined>(user);

@@ -1,1 +1,2 @@
 export { NotificationSettings } from './NotificationSettings';
+export { everyWorkflowOff } from './rows';

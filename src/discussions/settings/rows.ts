@@ -28,12 +28,12 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * The rows of the service's preferences answer, in its order: one per entry whose template's first
- * trigger is a discussion workflow. Without any, the three workflows, off and without a template.
+ * The entries of the service's preferences answer that are discussion workflows, in its order,
+ * each with whether the service says plainly that it is off.
  */
-export function buildRows(answer: unknown): NotificationToggle[] {
+function workflowRows(answer: unknown): (NotificationToggle & { off: boolean })[] {
   const entries = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
-  const rows: NotificationToggle[] = [];
+  const rows: (NotificationToggle & { off: boolean })[] = [];
   for (const entry of entries) {
     if (!isRecord(entry) || !isRecord(entry.template)) continue;
     const { template } = entry;
@@ -46,8 +46,18 @@ export function buildRows(answer: unknown): NotificationToggle[] {
       label: flow.label(),
       templateId: typeof template._id === 'string' ? template._id : '',
       enabled: isRecord(entry.preference) && entry.preference.enabled === true,
+      off: isRecord(entry.preference) && entry.preference.enabled === false,
     });
   }
+  return rows;
+}
+
+/**
+ * The rows of the service's preferences answer, in its order: one per entry whose template's first
+ * trigger is a discussion workflow. Without any, the three workflows, off and without a template.
+ */
+export function buildRows(answer: unknown): NotificationToggle[] {
+  const rows = workflowRows(answer).map(({ off: _off, ...row }) => row);
   if (rows.length) return rows;
   return WORKFLOWS.map((w) => ({
     identifier: w.identifier,
@@ -55,4 +65,10 @@ export function buildRows(answer: unknown): NotificationToggle[] {
     templateId: '',
     enabled: false,
   }));
+}
+
+/** Whether the answer holds the member's workflows and each of them is switched off. */
+export function everyWorkflowOff(answer: unknown): boolean {
+  const rows = workflowRows(answer);
+  return rows.length > 0 && rows.every((r) => r.off);
 }

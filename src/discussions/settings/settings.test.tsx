@@ -8,7 +8,7 @@ import { apiNovu } from '@/services/apiNovu';
 import { apiGroupSetup, signIn, type FakeReply, type SentRequest } from '@/services/testing';
 
 import { NotificationSettings } from './NotificationSettings';
-import { buildRows } from './rows';
+import { buildRows, everyWorkflowOff } from './rows';
 
 const entry = (id: string, identifier: string | undefined, enabled: boolean) => ({
   template: { _id: id, triggers: identifier === undefined ? [] : [{ identifier }] },
@@ -44,6 +44,40 @@ describe('the rows of the settings', () => {
     ['malformed entries', { data: [null, { template: 'x' }, { template: { triggers: 'comment-liked' } }] }],
   ])('fall back to the three workflows, off and without a template, for %s', (_name, answer) => {
     expect(buildRows(answer)).toEqual(fallback);
+  });
+});
+
+describe('every workflow off', () => {
+  it.each<[string, unknown, boolean]>([
+    [
+      'each workflow off',
+      { data: [entry('t1', 'opinion-created', false), entry('t3', 'comment-liked', false)] },
+      true,
+    ],
+    [
+      'one workflow on',
+      { data: [entry('t1', 'opinion-created', false), entry('t2', 'comment-created', true)] },
+      false,
+    ],
+    [
+      'other workflows on beside ours off',
+      { data: [entry('t9', 'weekly-digest', true), entry('t1', 'opinion-created', false)] },
+      true,
+    ],
+    ['only other workflows', { data: [entry('t9', 'weekly-digest', false)] }, false],
+    [
+      'an entry that does not say',
+      {
+        data: [
+          entry('t1', 'opinion-created', false),
+          { template: { _id: 't2', triggers: [{ identifier: 'comment-created' }] } },
+        ],
+      },
+      false,
+    ],
+    ['no answer', undefined, false],
+  ])('%s: %s', (_name, answer, off) => {
+    expect(everyWorkflowOff(answer)).toBe(off);
   });
 });
 

@@ -1,0 +1,1 @@
+export { WriteThoughtsBubble, WriteThoughtsCommunity, WriteThoughtsNote } from './WriteThoughts';

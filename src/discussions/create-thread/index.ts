@@ -1,0 +1,1 @@
+export { CreateThreadOnboarding } from './CreateThreadOnboarding';

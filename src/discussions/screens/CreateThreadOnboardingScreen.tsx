@@ -1,0 +1,4 @@
+// Loaded by the screen table when first shown.
+import { CreateThreadOnboarding } from '../create-thread';
+
+export default CreateThreadOnboarding;
