@@ -240,7 +240,9 @@ async function threadScenario() {
   console.log(
     `\nthread of ${THREAD_COMMENTS} comments open (${pages} pages, ${(cached / 1024).toFixed(0)} KB in the cache)`,
   );
-  console.log(`stored copy: ${(entry.length / 1024).toFixed(0)} KB`);
+  console.log(
+    `stored copy: ${(entry.length / 1024).toFixed(0)} KB (${app.persistence.stats.lastLeftOut} cached answers left out)`,
+  );
   const verdict = (x: number) => (x <= FRAME_MS ? 'within' : 'over');
   const voteMedian = median(voteWrites);
   const settingMedian = median(settingWrites);

@@ -177,7 +177,20 @@ export function createRootCodec() {
 
   // The facility's layout of a cache member, escaped, with only the chosen answers and their tags.
   // The tag index (`provided.tags`) is rebuilt from the answers' own tags when restored.
-  function cacheMemberText(slice: Json, answers: StoredAnswer[]): string {
+  // The last text of each cache member: a write in which only other members changed reuses it.
+  const composed = new Map<string, { slice: Json; answers: StoredAnswer[]; text: string }>();
+  const sameAnswers = (a: StoredAnswer[], b: StoredAnswer[]) =>
+    a.length === b.length && a.every((answer, i) => answer.text === b[i].text && answer.tags === b[i].tags);
+
+  function cacheMemberText(member: string, slice: Json, answers: StoredAnswer[]): string {
+    const last = composed.get(member);
+    if (last && last.slice === slice && sameAnswers(last.answers, answers)) return last.text;
+    const text = composeCacheMember(slice, answers);
+    composed.set(member, { slice, answers, text });
+    return text;
+  }
+
+  function composeCacheMember(slice: Json, answers: StoredAnswer[]): string {
     const parts: string[] = [];
     for (const [field, value] of Object.entries(slice)) {
       const name = escape(JSON.stringify(field));
@@ -227,7 +240,7 @@ export function createRootCodec() {
     }
     for (const [index, member] of caches) {
       const own = kept.filter((a) => a.member === member);
-      out[index] = [member, cacheMemberText(staged[member] as Json, own)];
+      out[index] = [member, cacheMemberText(member, staged[member] as Json, own)];
     }
     const text = `{${out.map(([key, member]) => `${JSON.stringify(key)}:"${member}"`).join(',')}}`;
     return { text, secrets, cacheChars: total, leftOut };
