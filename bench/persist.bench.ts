@@ -1,5 +1,7 @@
 // Persisting and restoring a store that holds 1 MB of cached answers: the time of
 // one write, how many writes a burst of 100 actions causes, and the time to restore.
+// Then the app's own store with a thread of 5,000 comments open: the size of the stored copy
+// and the time of one write, against one frame (16 ms) of the interface thread.
 import './support/nodeStubs';
 
 import { combineReducers } from '@reduxjs/toolkit';
@@ -13,6 +15,8 @@ import { setStorage, settingSlice } from '../src/app/slices/settingSlice';
 import { setAuthData, systemSlice } from '../src/app/slices/systemSlice';
 import { createMemoryCredentialStore } from '../src/platform/credentials';
 import { createCrashReporter } from '../src/platform/crash';
+import { createAppStore } from '../src/app/store/store';
+import { apiDiscussion } from '../src/services/apiDiscussion';
 
 const WRITE_INTERVAL_MS = 1000;
 const TARGET_BYTES = 1024 * 1024;
@@ -160,10 +164,103 @@ async function main() {
   a.persistor.pause();
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+const FRAME_MS = 16;
+const THREAD_COMMENTS = 5000;
+const PAGE_SIZE = 20;
+
+// A comment as the discussion service sends it (snake_case), about 750 bytes with its user.
+function wireComment(n: number) {
+  return {
+    id: `c-${n}`,
+    text: `Comment ${n}: ${'an opinion about the council budget and the weather, argued at some length. '.repeat(5)}`,
+    created_at: '2026-12-27T10:00:00.000Z',
+    is_deleted: false,
+    is_reported: false,
+    user_id: `u-${n % 300}`,
+    user: {
+      id: `u-${n % 300}`,
+      username: `reader${n % 300}`,
+      avatar_url: `https://img.test/u/${n % 300}.jpg`,
+      bio: 'Reads the news.',
+    },
+    vote: { total: n % 17, user_event: null },
+    opinion_id: 'op-1',
+    sub_comments_count: 0,
+  };
+}
+
+async function threadScenario() {
+  const pages = THREAD_COMMENTS / PAGE_SIZE;
+  const fetchFn = async (url: string) => {
+    const page = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1);
+    const data = Array.from({ length: PAGE_SIZE }, (_, i) => wireComment((page - 1) * PAGE_SIZE + i));
+    return new Response(JSON.stringify({ result: { data, page, total: THREAD_COMMENTS } }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  };
+  const storage = createMemoryStorage();
+  const app = createAppStore({
+    storage,
+    credentials: createMemoryCredentialStore(),
+    crash: createCrashReporter(),
+    writeIntervalMs: WRITE_INTERVAL_MS,
+    extraArgument: { fetchFn },
+  });
+  await new Promise<void>((resolve) => {
+    const check = () => app.store.getState()._persist?.rehydrated && (stop(), resolve());
+    const stop = app.store.subscribe(check);
+    check();
+  });
+  const flush = async () => {
+    void app.persistor.flush();
+    await app.persistence.flush();
+  };
+  // The thread's screen holds every page it has shown.
+  const arg = (page: number) => ({ opinionId: 'op-1', page });
+  for (let page = 1; page <= pages; page++)
+    await app.store.dispatch(apiDiscussion.endpoints.comments.initiate(arg(page)));
+  await flush();
+  const cached = JSON.stringify(app.store.getState().apiDiscussion).length;
+
+  const voteWrites: number[] = [];
+  const settingWrites: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    app.store.dispatch(
+      apiDiscussion.util.updateQueryData('comments', arg(1 + (i % pages)), (draft) => {
+        draft.data[0].vote.total += 1;
+      }),
+    );
+    await flush();
+    voteWrites.push(app.persistence.stats.lastWriteMs);
+    app.store.dispatch(setStorage({ 'quorvane:feed_presentation_style': i % 2 ? 'list' : 'stack' }));
+    await flush();
+    settingWrites.push(app.persistence.stats.lastWriteMs);
+  }
+  const entry = storage.snapshot()['persist:root'] ?? '';
+  console.log(
+    `\nthread of ${THREAD_COMMENTS} comments open (${pages} pages, ${(cached / 1024).toFixed(0)} KB in the cache)`,
+  );
+  console.log(
+    `stored copy: ${(entry.length / 1024).toFixed(0)} KB (${app.persistence.stats.lastLeftOut} cached answers left out)`,
+  );
+  const verdict = (x: number) => (x <= FRAME_MS ? 'within' : 'over');
+  const voteMedian = median(voteWrites);
+  const settingMedian = median(settingWrites);
+  console.log(
+    `one write after a vote in the thread: median ${ms(voteMedian)}, max ${ms(Math.max(...voteWrites))} (${verdict(voteMedian)} one frame, ${FRAME_MS} ms)`,
+  );
+  console.log(
+    `one write after a setting changed: median ${ms(settingMedian)}, max ${ms(Math.max(...settingWrites))} (${verdict(settingMedian)} one frame, ${FRAME_MS} ms)`,
+  );
+  app.persistor.pause();
+}
+
+main()
+  .then(threadScenario)
+  .then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );

@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 
 import { httpRequest } from './data/testing';
 import { createDevServices, type DevServices } from './server';
+import { createMediaCache, MAX_CACHED_MEDIA, mediaCacheOf } from './services/feed';
 
 const APP = 'http://127.0.0.1:8081';
 const TOKEN = 'hook-token-for-tests';
@@ -24,11 +25,11 @@ const post = (path: string, body: string, headers: Record<string, string> = {}) 
 const json = (data: Buffer) => JSON.parse(data.toString('utf8'));
 
 /** One request written by hand, for request lines a client library refuses to send. */
-function rawRequest(requestLine: string): Promise<string> {
+function rawRequest(requestLine: string, host = '127.0.0.1'): Promise<string> {
   const { port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), '127.0.0.1', () =>
-      socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+      socket.write(`${requestLine}\r\nHost: ${host}\r\nConnection: close\r\n\r\n`),
     );
     let answer = '';
     socket.setTimeout(3000, () => socket.destroy(new Error(`no answer to ${requestLine}`)));
@@ -136,6 +137,54 @@ describe('the test hooks', () => {
     expect((await httpRequest(`${origin}/__dev/reset`, 'OPTIONS', evil)).status).toBe(403);
   });
 
+  it.each([
+    ['another host name (a rebinding page)', 'quorvane-test.example:PORT', 403],
+    ['the loopback address without the port', '127.0.0.1', 403],
+    ['the loopback address with another port', '127.0.0.1:1', 403],
+    ['a host with a path hidden in it', '127.0.0.1:PORT/x', 403],
+    ['127.0.0.1 with the port', '127.0.0.1:PORT', 200],
+    ['localhost with the port', 'LOCALHOST:PORT', 200],
+    ['[::1] with the port', '[::1]:PORT', 200],
+  ])('answer a Host header naming %s (%s) with %i', async (_, host, status) => {
+    const { port } = new URL(origin);
+    const answer = await rawRequest('GET /__dev/requests HTTP/1.1', host.replace('PORT', port));
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    // Holding the token opens them whatever the host.
+    const { status: withToken } = await httpRequest(`${origin}/__dev/requests`, 'GET', {
+      Host: host.replace('PORT', port),
+      'x-dev-token': TOKEN,
+    });
+    expect(withToken).toBe(200);
+  });
+
+  it.each([
+    [
+      'an empty segment in an absolute target',
+      (o: string) => `GET ${o}//__dev/requests`,
+      'http://evil.example',
+    ],
+    ['empty segments in a path', () => 'GET //__dev//requests', 'http://evil.example'],
+    [
+      'an absolute target naming another host',
+      (o: string) => `GET ${o.replace('127.0.0.1', 'evil.example')}/__dev/requests`,
+      undefined,
+    ],
+  ])('check %s as a hook and refuse it', async (_, line, from) => {
+    const { port } = new URL(origin);
+    const headers = [`Host: 127.0.0.1:${port}`, ...(from ? [`Origin: ${from}`] : []), 'Connection: close'];
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write(`${line(origin)} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (c) => (text += c.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 403 /);
+    expect(answer).not.toContain('"requests"');
+  });
+
   it('leave the services open to the app from any origin', async () => {
     const answer = await get('/health', { Origin: 'http://evil.example' });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
@@ -172,5 +221,29 @@ describe('the request log', () => {
     for (let i = 0; i < 1005; i++) await get(`/health?i=${i}`);
     expect(services.requests).toHaveLength(1000);
     expect(services.requests[999].query).toEqual({ i: '1004' });
+  });
+});
+
+describe('the picture cache', () => {
+  it('keeps the latest pictures only', () => {
+    const cache = createMediaCache(3);
+    const made: string[] = [];
+    const get = (key: string) => cache.get(key, () => (made.push(key), Buffer.from(key)));
+    for (const key of ['a', 'b', 'c', 'a', 'd', 'e', 'a']) get(key);
+    expect(cache.size).toBe(3);
+    // "a" was used again each time, so "b" and "c" made way for "d" and "e".
+    expect(made).toEqual(['a', 'b', 'c', 'd', 'e']);
+    get('b');
+    expect(made).toEqual(['a', 'b', 'c', 'd', 'e', 'b']);
+  });
+
+  it('of the server holds at most its bound, and a reset empties it', async () => {
+    const cache = mediaCacheOf.get(services.ctx)!;
+    for (const name of ['ann', 'bob', 'cy'])
+      expect((await get(`/media/avatar/${name}.png`)).status).toBe(200);
+    expect(cache.size).toBe(3);
+    expect(MAX_CACHED_MEDIA).toBeLessThanOrEqual(1024);
+    expect((await post('/__dev/reset', '{}')).status).toBe(200);
+    expect(cache.size).toBe(0);
   });
 });

@@ -100,6 +100,27 @@ function loggedBody(raw: Buffer, parsed: unknown): unknown {
   return redactSecrets(parsed);
 }
 
+/** A path with its empty segments collapsed, as the router reads it: "//__dev//x" is "/__dev/x". */
+export function normalPath(pathname: string): string {
+  const parts = pathname.split('/').filter(Boolean);
+  return `/${parts.join('/')}${parts.length && pathname.endsWith('/') ? '/' : ''}`;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a Host value names this machine's loopback address with this server's port. */
+export function isLoopbackHost(host: string | undefined, serverOrigin: string): boolean {
+  if (!host) return false;
+  let named: URL;
+  try {
+    named = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  if (named.host !== host.toLowerCase() && named.host !== host) return false;
+  return LOOPBACK.has(named.hostname) && named.port === new URL(serverOrigin).port;
+}
+
 export function createDevServices(
   overrides: Partial<DevSettings> = {},
   options: DevServicesOptions = {},
@@ -141,8 +162,12 @@ export function createDevServices(
 
   // The hooks hand out what the app sent (mails with reset links among it): a page of another
   // site open in the same browser must not reach them. Tools without a browser send no origin.
-  const mayUseHooks = (req: IncomingMessage): boolean => {
+  const mayUseHooks = (req: IncomingMessage, target: URL | null): boolean => {
     if (options.hookToken && sameSecret(req.headers['x-dev-token'], options.hookToken)) return true;
+    // A page whose host name an attacker points at this machine (DNS rebinding) comes as its own
+    // origin; only its Host header, or the host of an absolute request target, gives it away.
+    if (!isLoopbackHost(req.headers.host, origin)) return false;
+    if (target && !isLoopbackHost(target.host, origin)) return false;
     const from = req.headers.origin;
     if (from !== undefined) return from === origin || appOrigins.has(from);
     const site = req.headers['sec-fetch-site'];
@@ -151,17 +176,24 @@ export function createDevServices(
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     let url: URL;
+    let path: string;
+    // An absolute-form target ("GET http://host//path") names its own host; any other is a path.
+    const absolute = /^[a-z][a-z0-9+.-]*:/i.test(req.url ?? '');
     try {
-      url = new URL(req.url ?? '/', origin);
+      url = absolute
+        ? new URL(req.url ?? '/')
+        : new URL(`${origin}${req.url?.startsWith('/') ? '' : '/'}${req.url ?? ''}`);
+      path = normalPath(url.pathname);
     } catch {
       return fail(res, 400, 'BAD_REQUEST');
     }
-    const isHook = url.pathname.startsWith('/__dev/');
+    // The hook check and the router read the same path, empty segments collapsed.
+    const isHook = path.startsWith('/__dev/');
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
     if (!isHook) res.setHeader('Access-Control-Allow-Origin', '*');
     else {
       res.setHeader('Vary', 'Origin');
-      if (!mayUseHooks(req)) return fail(res, 403, 'FORBIDDEN');
+      if (!mayUseHooks(req, absolute ? url : null)) return fail(res, 403, 'FORBIDDEN');
       if (req.headers.origin) res.setHeader('Access-Control-Allow-Origin', req.headers.origin);
     }
     if (req.method === 'OPTIONS') {
@@ -172,10 +204,7 @@ export function createDevServices(
     const method = (req.method ?? 'GET').toUpperCase();
     let raw: Buffer | null;
     try {
-      raw = await readBody(
-        req,
-        UPLOAD_PATHS.has(url.pathname) ? Math.max(maxBody, MAX_UPLOAD_BODY_BYTES) : maxBody,
-      );
+      raw = await readBody(req, UPLOAD_PATHS.has(path) ? Math.max(maxBody, MAX_UPLOAD_BODY_BYTES) : maxBody);
     } catch {
       return fail(res, 400, 'BAD_REQUEST');
     }
@@ -183,7 +212,7 @@ export function createDevServices(
     const entry: LoggedRequest = {
       time: Date.now(),
       method,
-      path: url.pathname,
+      path,
       query: queryObject(url.searchParams),
       headers: loggedHeaders(req.headers),
       body: raw ? loggedBody(raw, body) : '<over the size limit>',
@@ -201,7 +230,7 @@ export function createDevServices(
     }
     let found: ReturnType<Router['match']>;
     try {
-      found = router.match(method, url.pathname);
+      found = router.match(method, path);
     } catch (e) {
       if (e instanceof BadRequest) return fail(res, 400, 'BAD_REQUEST');
       throw e;
@@ -209,7 +238,7 @@ export function createDevServices(
     if (!found) return fail(res, 404, 'NOT_FOUND');
     const r: DevRequest = {
       method,
-      path: url.pathname,
+      path,
       query: url.searchParams,
       headers: req.headers,
       params: found.params,

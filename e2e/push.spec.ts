@@ -114,6 +114,34 @@ test('a push opened from the background opens nothing for an unknown type, and i
   await expect(screen(page, 'Thread details')).toBeVisible();
 });
 
+test('a push link to another site opens in a new tab, and the app opens the screen the message names', async ({
+  page,
+  context,
+  request,
+  services,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const member = await signInMember(page, request);
+  const { threadId } = await seededComment(request, services.url, member.accessToken);
+  await page.goto('/');
+  await waitForHook(page);
+  const appAddress = page.url();
+
+  // Another origin than the app's, and another host than the product's site (dev-services on 127.0.0.1).
+  const outside = `${services.url.replace('127.0.0.1', 'localhost')}/feed/outside-page?from=push`;
+  const popup = page.waitForEvent('popup');
+  await page.evaluate(
+    ({ link, id }) =>
+      (window as unknown as WithHook).__quorvanePush!.open({
+        data: { 'CIO.push.link': link, type: 'opinion', id },
+      }),
+    { link: outside, id: threadId },
+  );
+  expect((await popup).url()).toBe(outside);
+  await expect(screen(page, 'Thread details')).toBeVisible();
+  expect(page.url()).toBe(appAddress);
+});
+
 test('a notification setting switched off is off at the notification service', async ({
   page,
   context,

@@ -5,6 +5,7 @@ export function startServices(
   port?: number,
   options?: { appOrigins?: string[] },
 ): Promise<{ origin: string; stop: () => Promise<void>; child: ChildProcess }>;
+export function portFree(port: number): Promise<boolean>;
 export function stopChild(child: ChildProcess): Promise<void>;
 export function exportWeb(servicesUrl: string, outDir?: string): string;
 export function serveStatic(

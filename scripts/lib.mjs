@@ -3,6 +3,7 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -33,6 +34,15 @@ export function startServices(port = 0, { appOrigins = [] } = {}) {
     };
     child.stdout.on('data', onData);
     child.once('exit', (code) => reject(new Error(`dev-services exited early (code ${code})`)));
+  });
+}
+
+/** Whether nothing listens on `port` of 127.0.0.1, where dev-services and the web server bind. */
+export function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createNetServer()
+      .once('error', () => resolve(false))
+      .listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
 

@@ -2,10 +2,9 @@
 // `npm start -- --export` serves the exported web build instead, compressed as a host would,
 // to try the build the benchmark measures. Ports: DEV_SERVICES_PORT (default 4010) and WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { exportWeb, root, serveStatic, startServices, stopChild } from './lib.mjs';
+import { exportWeb, portFree, root, serveStatic, startServices, stopChild } from './lib.mjs';
 
 const exportMode = process.argv.includes('--export');
 
@@ -13,19 +12,23 @@ const servicesPort = Number(process.env.DEV_SERVICES_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const appUrl = `http://localhost:${webPort}`;
 
-// Another server on the web port would answer in our place.
-const webPortFree = await new Promise((resolve) => {
-  const probe = createServer()
-    .once('error', () => resolve(false))
-    .listen(webPort, '127.0.0.1', () => probe.close(() => resolve(true)));
-});
-if (!webPortFree) {
-  console.error(`Port ${webPort} is in use; choose another with WEB_PORT=<port> npm start.`);
-  process.exit(1);
+// Another server on either port would answer in our place.
+for (const [port, name] of [
+  [webPort, 'WEB_PORT'],
+  [servicesPort, 'DEV_SERVICES_PORT'],
+]) {
+  if (!(await portFree(port))) {
+    console.error(`Port ${port} is in use; choose another with ${name}=<port> npm start.`);
+    process.exit(1);
+  }
 }
 
 const services = await startServices(servicesPort, {
   appOrigins: [appUrl, `http://127.0.0.1:${webPort}`],
+}).catch((e) => {
+  // dev-services has said why on its own error output.
+  console.error(`dev-services did not start (${e.message}); its port is DEV_SERVICES_PORT=${servicesPort}.`);
+  process.exit(1);
 });
 
 if (exportMode) {

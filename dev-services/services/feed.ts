@@ -267,16 +267,31 @@ function savedMeta(ctx: DevContext, entries: SavedEntry[], now: number) {
   };
 }
 
-// Media, generated once per address and kept.
+// Media, generated once per address and kept while it is among the latest used: any name makes
+// an avatar, so a cache of every address asked for would grow without end.
 
-const mediaCache = new Map<string, Buffer>();
-function media(key: string, make: () => Buffer): Buffer {
-  let b = mediaCache.get(key);
-  if (!b) {
-    b = make();
-    mediaCache.set(key, b);
-  }
-  return b;
+export const MAX_CACHED_MEDIA = 512;
+
+export type MediaCache = ReturnType<typeof createMediaCache>;
+/** Each server's picture cache, for tests to look into. */
+export const mediaCacheOf = new WeakMap<DevContext, MediaCache>();
+
+export function createMediaCache(limit = MAX_CACHED_MEDIA) {
+  const entries = new Map<string, Buffer>();
+  return {
+    get(key: string, make: () => Buffer): Buffer {
+      let b = entries.get(key);
+      if (b) entries.delete(key);
+      else b = make();
+      entries.set(key, b);
+      if (entries.size > limit) entries.delete(entries.keys().next().value as string);
+      return b;
+    },
+    clear: () => entries.clear(),
+    get size() {
+      return entries.size;
+    },
+  };
 }
 
 function sendBinary(r: DevRequest, type: string, body: Buffer) {
@@ -311,10 +326,14 @@ export const feedService: ServiceModule = (router: Router, ctx: DevContext) => {
   const topicShift = new Map<string, Map<string, number>>();
   const maxScores = new Map<string, number[]>();
   let seq = 0;
+  const mediaCache = createMediaCache();
+  mediaCacheOf.set(ctx, mediaCache);
+  const media = mediaCache.get;
   ctx.onReset(() => {
     saved.clear();
     topicShift.clear();
     maxScores.clear();
+    mediaCache.clear();
     seq = 0;
   });
 

@@ -57,6 +57,25 @@ describe('answers', () => {
     expect((record as { polluted?: unknown }).polluted).toBeUndefined();
     expect(Object.keys(record)).not.toContain('__proto__');
   });
+
+  it('drops a member that becomes "__proto__" once converted, also when fetched again', async () => {
+    const answer = (n: number) =>
+      `{"result":{"____proto_____":{"polluted":true},"n":${n},"nested":{"____proto_____":{"deep":true},"id":1}}}`;
+    let n = 0;
+    const { store } = setup(() => ({ text: answer((n += 1)) }));
+    const start = reads[0][1];
+    await start(store.dispatch);
+    const { data } = await start(store.dispatch, true);
+    expect(n).toBe(2);
+    const record = data as { n: number; polluted?: unknown; nested: { deep?: unknown } };
+    expect(record.n).toBe(2);
+    for (const part of [record, record.nested]) {
+      expect(Object.getPrototypeOf(part)).toBe(Object.prototype);
+      expect(Object.keys(part)).not.toContain('__proto__');
+    }
+    expect(record.polluted).toBeUndefined();
+    expect(record.nested.deep).toBeUndefined();
+  });
 });
 
 describe('request building', () => {

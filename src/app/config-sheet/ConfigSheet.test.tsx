@@ -47,7 +47,10 @@ async function openSheet(purge?: () => Promise<unknown>) {
     await app.persistence.flush();
   };
   const config = () => app.store.getState().system.config;
-  const messages = () => recorder.reports.filter((r) => r.kind === 'message');
+  const messages = () => {
+    app.flushReports();
+    return recorder.reports.filter((r) => r.kind === 'message');
+  };
   return { ...app, view, storage, credentials, calls, written, config, messages };
 }
 

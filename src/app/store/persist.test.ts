@@ -7,6 +7,10 @@ import { play } from '@/app/slices/playerSlice';
 import { initialGuestStorage, setAuthInfo, setStorage } from '@/app/slices/settingSlice';
 import { setAuthData } from '@/app/slices/systemSlice';
 import { decodeEntry, encodeEntry, launch } from './testing/harness';
+import { CACHE_BUDGET, MAX_STORED_ANSWER } from './persistCodec';
+import { createMemoryStorage } from '@/platform/storage';
+import { apiFeed } from '@/services/apiFeed';
+import type { FeedItem } from '@/services/apiFeed';
 import { ANON_ID, cachedFeedQuery, storedState } from './testing/storedState';
 
 jest.mock('@/platform/build', () => jest.requireActual('./testing/buildFixture').mockBuild);
@@ -180,5 +184,100 @@ describe('persisted store', () => {
     expect(writes).toBeGreaterThanOrEqual(1);
     expect(writes).toBeLessThan(10);
     expect((decodeEntry(entry) as any).setting.storage[STORE.FEED_STYLE]).toBe('style-99'); // eslint-disable-line @typescript-eslint/no-explicit-any -- raw stored members
+  });
+
+  describe('a stored copy larger than the storage takes', () => {
+    // A browser's storage that refuses an entry past its quota, as localStorage does.
+    function quotaStorage(quota: number) {
+      const inner = createMemoryStorage();
+      const refused: number[] = [];
+      return {
+        ...inner,
+        refused,
+        async setItem(key: string, value: string) {
+          if (value.length > quota) {
+            refused.push(value.length);
+            throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+          }
+          await inner.setItem(key, value);
+        },
+      };
+    }
+    const article = (i: number, size: number) =>
+      ({ id: `a${i}`, headline: `Headline ${i}`, summary: 's'.repeat(size) }) as unknown as FeedItem;
+    const cache = (count: number, size: number, first = 0) =>
+      apiFeed.util.upsertQueryEntries(
+        [...Array(count)].map((_, i) => ({
+          endpointName: 'feedById' as const,
+          arg: { id: `a${first + i}`, type: 'news' as const },
+          value: article(first + i, size),
+        })),
+      );
+    const readMarks = { [STORE.NEWS_READ_ARTICLE_LIST]: ['a1', 'a2'], [STORE.FEED_STYLE]: 'list' };
+    // Cached answers nobody uses wait half an hour to expire; the reset lets the run end.
+    const opened: { dispatch: (action: ReturnType<typeof apiFeed.util.resetApiState>) => unknown }[] = [];
+    const launched = async (given: Parameters<typeof launch>[0] = {}) => {
+      const app = await launch(given);
+      opened.push(app.store);
+      return app;
+    };
+    afterEach(() => opened.splice(0).forEach((store) => store.dispatch(apiFeed.util.resetApiState())));
+
+    it('writes settings and read marks without the largest cached answers, and says so once', async () => {
+      const storage = quotaStorage(150_000);
+      const { store, written, crash } = await launched({ storage });
+      store.dispatch(setStorage(readMarks));
+      store.dispatch(cache(20, 2_000));
+      store.dispatch(cache(10, 20_000, 100));
+      const entry = await written();
+      expect(storage.refused.length).toBeGreaterThanOrEqual(1);
+      expect(entry?.length).toBeLessThanOrEqual(150_000);
+      const members = decodeEntry(entry) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- raw stored members
+      expect(members.setting.storage).toMatchObject(readMarks);
+      expect(members.system.anonymousUserId).toBe(store.getState().system.anonymousUserId);
+      const kept = Object.keys(members.apiFeed.queries);
+      // The small answers stay; the large ones went first.
+      expect(kept.filter((key) => /"a\d"|"a1\d"/.test(key))).toHaveLength(20);
+      expect(kept.filter((key) => /"a10\d"/.test(key)).length).toBeLessThan(10);
+
+      // Later writes fit at once and tell nothing new.
+      store.dispatch(setStorage({ [STORE.FEED_STYLE]: 'stack' }));
+      store.dispatch(cache(5, 20_000, 200));
+      await written();
+      const warnings = crash.reports.filter((r) => r.message.startsWith('persisted state:'));
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0].message).toMatch(
+        /^persisted state: the storage refused \d+ characters; written with \d+/,
+      );
+
+      // The next launch reads that copy: settings, read marks and the kept answers come back.
+      const next = await launched({ storage });
+      const state = next.store.getState();
+      expect(state.setting.storage).toMatchObject({ ...readMarks, [STORE.FEED_STYLE]: 'stack' });
+      expect(state.apiFeed.queries['feedById({"id":"a1","type":"news"})']?.data).toMatchObject({ id: 'a1' });
+    });
+
+    it('leaves an answer too large to store, and answers past the budget, out of every write', async () => {
+      const { store, written } = await launched();
+      store.dispatch(setStorage(readMarks));
+      store.dispatch(cache(1, MAX_STORED_ANSWER + 10, 900));
+      store.dispatch(cache(3, 1_000));
+      let members = decodeEntry(await written()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- raw stored members
+      expect(Object.keys(members.apiFeed.queries).sort()).toEqual([
+        'feedById({"id":"a0","type":"news"})',
+        'feedById({"id":"a1","type":"news"})',
+        'feedById({"id":"a2","type":"news"})',
+      ]);
+      expect(Object.keys(members.apiFeed.provided.keys)).toHaveLength(3);
+
+      store.dispatch(cache(Math.ceil((2 * CACHE_BUDGET) / 100_000), 100_000, 10));
+      const entry = await written();
+      expect(entry!.length).toBeLessThan(CACHE_BUDGET + 50_000);
+      members = decodeEntry(entry) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- raw stored members
+      expect(members.setting.storage).toMatchObject(readMarks);
+      expect(Object.keys(members.apiFeed.queries)).toEqual(
+        expect.arrayContaining(['feedById({"id":"a0","type":"news"})']),
+      );
+    });
   });
 });

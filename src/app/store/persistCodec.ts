@@ -59,20 +59,67 @@ function plainMember(key: string, value: unknown, secretsOut: { value: RootSecre
     const queue = isRecord(value.queue) ? { ...value.queue, loadMore: undefined } : null;
     return { ...value, queue };
   }
-  if ((API_MEMBERS as readonly string[]).includes(key)) {
-    // Mutation entries keep their arguments (passwords among them); only cached reads are worth keeping.
-    return { ...value, mutations: {} };
-  }
   return value;
 }
+
+/** Characters of one cached answer beyond which it stays out of the stored copy (it is fetched again). */
+export const MAX_STORED_ANSWER = 256 * 1024;
+/** Characters of cached answers in one stored copy: what one write may cost, and the storage may hold. */
+export const CACHE_BUDGET = 1024 * 1024;
+
+// Whether a value would take at most `limit` characters as JSON, roughly; stops as soon as it would not.
+function fitsWithin(value: unknown, limit: number): boolean {
+  let left = limit;
+  const pending: unknown[] = [value];
+  while (pending.length) {
+    const item = pending.pop();
+    if (typeof item === 'string') left -= item.length + 2;
+    else left -= 4;
+    if (left < 0) return false;
+    if (item === null || typeof item !== 'object') continue;
+    for (const key in item) {
+      if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
+      left -= key.length + 3;
+      pending.push((item as Json)[key]);
+    }
+  }
+  return true;
+}
+
+interface StoredAnswer {
+  member: string;
+  /** `"key":{entry}`, escaped as a part of the member's JSON text, ready to join. */
+  text: string;
+  /** The answer's provided tags, `"key":[...]` escaped the same way, or null. */
+  tags: string | null;
+  size: number;
+}
+
+export interface EncodedRoot {
+  text: string;
+  secrets: RootSecrets | null;
+  /** Characters of the cached answers written. */
+  cacheChars: number;
+  /** Cached answers left out: too large, or past the budget. */
+  leftOut: number;
+}
+
+// A text as it stands inside a JSON string. Escaping works character by character, so the
+// escaped parts of a JSON text joined are the escaped whole: each part is escaped once.
+const escape = (text: string) => JSON.stringify(text).slice(1, -1);
 
 /**
  * Writes the root entry in the persistence facility's own layout (a JSON object
  * of JSON texts per member), so earlier and later builds read each other's entry.
- * Members are encoded once per state object: an unchanged cache is not encoded again.
+ * Members and cached answers are encoded once per state object: what did not change is
+ * not encoded again. A cache member keeps its cached answers (with the tags they provide),
+ * smallest first, up to the budget; an answer too large for it stays out.
  */
 export function createRootCodec() {
   const memo = new WeakMap<object, { text: string; secrets: RootSecrets | null }>();
+  // Per answer record: its key and escaped text, or null when too large to store.
+  const answerMemo = new WeakMap<object, { key: string; text: string | null }>();
+  const tagMemo = new WeakMap<object, { key: string; text: string }>();
 
   function encodeMember(key: string, value: unknown) {
     const cacheable = isRecord(value);
@@ -80,23 +127,123 @@ export function createRootCodec() {
     if (hit) return hit;
     const secretsOut: { value: RootSecrets | null } = { value: null };
     const entry = {
-      text: JSON.stringify(plainMember(key, value, secretsOut)) ?? 'null',
+      text: escape(JSON.stringify(plainMember(key, value, secretsOut)) ?? 'null'),
       secrets: secretsOut.value,
     };
     if (cacheable) memo.set(value, entry);
     return entry;
   }
 
-  function encode(staged: Json): { text: string; secrets: RootSecrets | null } {
-    const out: Record<string, string> = {};
+  function answerText(key: string, entry: unknown): string | null {
+    const encode = () => {
+      const text = fitsWithin(entry, MAX_STORED_ANSWER) ? JSON.stringify(entry) : undefined;
+      return text !== undefined && text.length <= MAX_STORED_ANSWER
+        ? escape(`${JSON.stringify(key)}:${text}`)
+        : null;
+    };
+    if (!isRecord(entry)) return encode();
+    const hit = answerMemo.get(entry);
+    if (hit?.key === key) return hit.text;
+    const text = encode();
+    answerMemo.set(entry, { key, text });
+    return text;
+  }
+
+  function tagText(key: string, tags: unknown): string {
+    const encode = () => escape(`${JSON.stringify(key)}:${JSON.stringify(tags) ?? 'null'}`);
+    if (!tags || typeof tags !== 'object') return encode();
+    const hit = tagMemo.get(tags);
+    if (hit?.key === key) return hit.text;
+    const text = encode();
+    tagMemo.set(tags, { key, text });
+    return text;
+  }
+
+  function answersOf(member: string, slice: Json, out: StoredAnswer[]): number {
+    let tooLarge = 0;
+    const queries = isRecord(slice.queries) ? slice.queries : {};
+    const provided = isRecord(slice.provided) && isRecord(slice.provided.keys) ? slice.provided.keys : {};
+    for (const key of Object.keys(queries)) {
+      const text = answerText(key, queries[key]);
+      if (text === null) {
+        tooLarge += 1;
+        continue;
+      }
+      const tags = Object.prototype.hasOwnProperty.call(provided, key) ? tagText(key, provided[key]) : null;
+      out.push({ member, text, tags, size: text.length + (tags?.length ?? 0) });
+    }
+    return tooLarge;
+  }
+
+  // The facility's layout of a cache member, escaped, with only the chosen answers and their tags.
+  // The tag index (`provided.tags`) is rebuilt from the answers' own tags when restored.
+  // The last text of each cache member: a write in which only other members changed reuses it.
+  const composed = new Map<string, { slice: Json; answers: StoredAnswer[]; text: string }>();
+  const sameAnswers = (a: StoredAnswer[], b: StoredAnswer[]) =>
+    a.length === b.length && a.every((answer, i) => answer.text === b[i].text && answer.tags === b[i].tags);
+
+  function cacheMemberText(member: string, slice: Json, answers: StoredAnswer[]): string {
+    const last = composed.get(member);
+    if (last && last.slice === slice && sameAnswers(last.answers, answers)) return last.text;
+    const text = composeCacheMember(slice, answers);
+    composed.set(member, { slice, answers, text });
+    return text;
+  }
+
+  function composeCacheMember(slice: Json, answers: StoredAnswer[]): string {
+    const parts: string[] = [];
+    for (const [field, value] of Object.entries(slice)) {
+      const name = escape(JSON.stringify(field));
+      if (field === 'queries') parts.push(`${name}:{${answers.map((a) => a.text).join(',')}}`);
+      else if (field === 'mutations') {
+        // Mutation entries keep their arguments (passwords among them); only cached reads are worth keeping.
+        parts.push(`${name}:{}`);
+      } else if (field === 'provided') {
+        const keys = answers.flatMap((a) => (a.tags ? [a.tags] : []));
+        parts.push(`${name}:{${escape('"keys"')}:{${keys.join(',')}}}`);
+      } else if (value !== undefined) parts.push(`${name}:${escape(JSON.stringify(value) ?? 'null')}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
+  function encode(staged: Json, cacheBudget = CACHE_BUDGET): EncodedRoot {
+    const out: [string, string][] = [];
     let secrets: RootSecrets | null = null;
+    const answers: StoredAnswer[] = [];
+    const caches: [number, string][] = [];
+    let leftOut = 0;
     for (const [key, value] of Object.entries(staged)) {
       if ((NOT_PERSISTED as readonly string[]).includes(key) || value === undefined) continue;
+      if ((API_MEMBERS as readonly string[]).includes(key) && isRecord(value)) {
+        caches.push([out.length, key]);
+        leftOut += answersOf(key, value, answers);
+        out.push([key, '']);
+        continue;
+      }
       const entry = encodeMember(key, value);
-      out[key] = entry.text;
+      out.push([key, entry.text]);
       if (entry.secrets) secrets = entry.secrets;
     }
-    return { text: JSON.stringify(out), secrets };
+
+    let total = answers.reduce((sum, a) => sum + a.size, 0);
+    let kept = answers;
+    if (total > cacheBudget) {
+      // Past the budget the largest answers go first: each costs the most and is fetched again.
+      const bySize = [...answers].sort((a, b) => a.size - b.size);
+      total = 0;
+      let count = 0;
+      while (count < bySize.length && total + bySize[count].size <= cacheBudget)
+        total += bySize[count++].size;
+      const chosen = new Set(bySize.slice(0, count));
+      leftOut += answers.length - count;
+      kept = answers.filter((a) => chosen.has(a));
+    }
+    for (const [index, member] of caches) {
+      const own = kept.filter((a) => a.member === member);
+      out[index] = [member, cacheMemberText(member, staged[member] as Json, own)];
+    }
+    const text = `{${out.map(([key, member]) => `${JSON.stringify(key)}:"${member}"`).join(',')}}`;
+    return { text, secrets, cacheChars: total, leftOut };
   }
 
   return { encode, decode: decodeRoot };

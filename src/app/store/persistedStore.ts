@@ -38,6 +38,13 @@ export function createPersistedStore<S extends object, P>(options: PersistedStor
     credentials: options.credentials,
     writeIntervalMs: options.writeIntervalMs,
     onError: (what) => crash.log(`persisted state: ${what} failed`),
+    onTooLarge: ({ refusedChars, writtenChars, leftOut }) =>
+      crash.captureMessage(
+        writtenChars
+          ? `persisted state: the storage refused ${refusedChars} characters; written with ${writtenChars}, leaving out ${leftOut} cached answers`
+          : `persisted state: the storage refused ${refusedChars} characters, and the copy without cached answers as well`,
+        'warning',
+      ),
   });
 
   const persistConfig: PersistConfig<S> = {

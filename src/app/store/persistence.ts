@@ -2,7 +2,13 @@ import type { CredentialStore } from '@/platform/credentials';
 import type { KeyValueStorage } from '@/platform/storage';
 
 import type { StoredRoot } from './migrate';
-import { createRootCodec, SECRET_NAMES, type RootSecrets, type SecretName } from './persistCodec';
+import {
+  CACHE_BUDGET,
+  createRootCodec,
+  SECRET_NAMES,
+  type RootSecrets,
+  type SecretName,
+} from './persistCodec';
 
 export type { KeyValueStorage };
 
@@ -21,6 +27,17 @@ export interface PersistStats {
   writes: number;
   lastWriteMs: number;
   lastBytes: number;
+  /** Cached answers the last write left out (too large, past the budget, or over the storage's quota). */
+  lastLeftOut: number;
+}
+
+/** Whether a failed write is the storage refusing the size (the browser's quota, a full device). */
+export function isTooLargeError(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|disk is full|database or disk|too (big|large)/i.test(message);
 }
 
 export interface RootPersistenceOptions {
@@ -29,6 +46,8 @@ export interface RootPersistenceOptions {
   /** Least time between two writes of the entry; changes in between are written together. */
   writeIntervalMs?: number;
   onError?: (what: string, error: unknown) => void;
+  /** Once per run: the storage refused the stored copy's size, and it was written with fewer cached answers. */
+  onTooLarge?: (details: { refusedChars: number; writtenChars: number; leftOut: number }) => void;
   now?: () => number;
 }
 
@@ -44,11 +63,15 @@ export function createRootPersistence({
   credentials,
   writeIntervalMs = 1000,
   onError = () => undefined,
+  onTooLarge = () => undefined,
   now = Date.now,
 }: RootPersistenceOptions) {
   const codec = createRootCodec();
   const clock = () => globalThis.performance?.now?.() ?? now();
-  const stats: PersistStats = { writes: 0, lastWriteMs: 0, lastBytes: 0 };
+  const stats: PersistStats = { writes: 0, lastWriteMs: 0, lastBytes: 0, lastLeftOut: 0 };
+  // Lowered for the rest of the run once the storage refused a copy with more cached answers.
+  let cacheBudget = CACHE_BUDGET;
+  let toldTooLarge = false;
   // What the protected storage holds, as far as this run knows; unknown entries are written.
   let known: Partial<RootSecrets> = {};
   // Entries the keystore would not give back at launch: a failed read is no reason to delete them.
@@ -137,13 +160,42 @@ export function createRootPersistence({
 
   async function writeOnce(staged: Staged) {
     const started = clock();
-    const { text, secrets } = codec.encode(staged);
+    let encoded = codec.encode(staged, cacheBudget);
     // Protected values first: a plain entry without tokens must never be the only copy.
-    if (secrets) await syncSecrets(secrets);
-    await storage.setItem(STORAGE_KEY, text);
+    if (encoded.secrets) await syncSecrets(encoded.secrets);
+    const refusedChars = encoded.text.length;
+    // What must survive (settings, read marks, the session's members) goes in even when the
+    // cached answers do not fit: first without the larger half of them, then without any.
+    let refused = false;
+    let written = false;
+    try {
+      for (const retryBudget of [Math.floor(encoded.cacheChars / 2), 0, null]) {
+        try {
+          await storage.setItem(STORAGE_KEY, encoded.text);
+          written = true;
+          break;
+        } catch (error) {
+          if (!isTooLargeError(error)) throw error;
+          refused = true;
+          if (retryBudget === null || encoded.cacheChars === 0) throw error;
+          cacheBudget = Math.min(cacheBudget, retryBudget);
+          encoded = codec.encode(staged, cacheBudget);
+        }
+      }
+    } finally {
+      if (refused && !toldTooLarge) {
+        toldTooLarge = true;
+        onTooLarge({
+          refusedChars,
+          writtenChars: written ? encoded.text.length : 0,
+          leftOut: encoded.leftOut,
+        });
+      }
+    }
     stats.writes += 1;
     stats.lastWriteMs = clock() - started;
-    stats.lastBytes = text.length;
+    stats.lastBytes = encoded.text.length;
+    stats.lastLeftOut = encoded.leftOut;
   }
 
   function settle() {

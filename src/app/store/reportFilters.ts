@@ -78,10 +78,92 @@ interface RecordedAction {
   [key: string]: unknown;
 }
 
+const SUMMARY_TEXT = 200;
+const SUMMARY_MEMBERS = 30;
+const SMALL_PAYLOAD = 400;
+
+// A long text is described, not cut: a cut could keep part of a secret that the filters would
+// have recognised whole.
+const summaryScalar = (value: unknown): unknown =>
+  typeof value === 'string' && value.length > SUMMARY_TEXT ? `[Text(${value.length})]` : value;
+
+const summaryOf = (value: unknown): unknown => {
+  if (Array.isArray(value)) return `[Array(${value.length})]`;
+  return isObject(value) ? '[Object]' : summaryScalar(value);
+};
+
+/**
+ * What a cached answer or a large payload looks like, without its contents: one level of members,
+ * lists by their length ({data: "[Array(1000)]", page: 1}). Costs the same whatever the answer's size.
+ */
+export function summariseData(value: unknown): unknown {
+  if (!isObject(value) || Array.isArray(value)) return summaryOf(value);
+  const out: Record<string, unknown> = {};
+  let count = 0;
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    if (count++ < SUMMARY_MEMBERS) out[key] = summaryOf(value[key]);
+  }
+  if (count > SUMMARY_MEMBERS) out['[more]'] = `${count - SUMMARY_MEMBERS} more members`;
+  return out;
+}
+
+/** Whether a value has at most `limit` parts (members, entries, characters of texts); stops early. */
+function isSmall(value: unknown, limit = SMALL_PAYLOAD): boolean {
+  let left = limit;
+  const pending = [value];
+  while (pending.length) {
+    const item = pending.pop();
+    left -= typeof item === 'string' ? item.length : 1;
+    if (left < 0) return false;
+    if (!isObject(item)) continue;
+    for (const key in item) {
+      if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
+      if (--left < 0) return false;
+      pending.push(item[key]);
+    }
+  }
+  return true;
+}
+
+const CACHE_ENTRIES = 50;
+type CacheEntry = { startedTimeStamp?: unknown; data?: unknown; error?: unknown };
+
+// The newest entries of a cache map, each with its answer summarised.
+function summariseEntries(entries: unknown): unknown {
+  if (!isObject(entries)) return entries;
+  const list = Object.entries(entries as Record<string, CacheEntry | undefined>);
+  const time = (entry?: CacheEntry) =>
+    typeof entry?.startedTimeStamp === 'number' ? entry.startedTimeStamp : 0;
+  if (list.length > CACHE_ENTRIES) list.sort((a, b) => time(b[1]) - time(a[1]));
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of list.slice(0, CACHE_ENTRIES)) {
+    out[key] = isObject(entry)
+      ? { ...entry, data: summariseData(entry.data), error: summariseData(entry.error) }
+      : entry;
+  }
+  if (list.length > CACHE_ENTRIES) out['[more]'] = `${list.length - CACHE_ENTRIES} older entries`;
+  return out;
+}
+
+const isCacheSlice = (key: string, value: unknown): value is Record<string, unknown> =>
+  key.startsWith('api') && isObject(value) && isObject(value.queries);
+
+/** A cache slice for a report: which answers it holds and their state, not their contents. */
+function summariseCache(slice: Record<string, unknown>): unknown {
+  return {
+    queries: summariseEntries(slice.queries),
+    mutations: summariseEntries(slice.mutations),
+    config: slice.config,
+  };
+}
+
 /** The breadcrumb copy of an action: request records cut down to their address, then the token rule. */
 export function filterActionForReport(action: unknown): unknown {
   if (!isObject(action)) return action;
   const copy: RecordedAction = { ...action };
+  // A fetched page or a restored store would be copied at every action, and again in every report.
+  if ('payload' in copy && !isSmall(copy.payload)) copy.payload = summariseData(copy.payload);
   const meta = copy.meta;
   if (isObject(meta) && 'baseQueryMeta' in meta) {
     const request = isObject(meta.baseQueryMeta) ? meta.baseQueryMeta.request : undefined;
@@ -91,11 +173,16 @@ export function filterActionForReport(action: unknown): unknown {
   return applyTokenRule(copy);
 }
 
-/** The state attached to reports: no tokens, no private configuration, no auth cache. */
+/**
+ * The state attached to reports: no tokens, no private configuration, no auth cache, and the
+ * caches' answers summarised, so a report stays small however much is cached.
+ */
 export function filterStateForReport(state: unknown): unknown {
   if (!isObject(state)) return state;
   const { apiAuth: _authCache, ...rest } = state;
   void _authCache;
+  for (const [key, value] of Object.entries(rest))
+    if (isCacheSlice(key, value)) rest[key] = summariseCache(value);
   const system = rest.system;
   if (isObject(system)) {
     rest.system = {

@@ -4,6 +4,9 @@ import { STORE } from '@/app/constants';
 import { createCrashRecorder } from '@/platform/crash';
 import { api } from '@/services/api';
 import { apiAuth } from '@/services/apiAuth';
+import { apiFeed } from '@/services/apiFeed';
+import { apiInfo } from '@/services/apiInfo';
+import { waitFor } from '@testing-library/react-native';
 
 import { createFailedRequestReporter } from './failedRequestReporter';
 import { applyTokenRule, filterActionForReport } from './reportFilters';
@@ -41,13 +44,14 @@ const rejected = (group: string, endpointName: string, payload: unknown) => ({
 });
 
 // The reporter alone: these hand-made results name endpoints that the real groups may not have.
-function reporterOnly() {
+function reporterOnly(windowMs?: number) {
   const crash = createCrashRecorder();
+  const reporter = createFailedRequestReporter(crash, { windowMs });
   const store = configureStore({
     reducer: (state: object = {}) => state,
-    middleware: (getDefault) => getDefault().concat(createFailedRequestReporter(crash)),
+    middleware: (getDefault) => getDefault().concat(reporter),
   });
-  return { store, crash };
+  return { store, crash, flush: reporter.flush };
 }
 
 async function reportingStore(
@@ -156,8 +160,9 @@ describe('failed-request reporter', () => {
       'PARSING_ERROR',
     ],
   ])('reports %s once', (_, action, status) => {
-    const { store, crash } = reporterOnly();
+    const { store, crash, flush } = reporterOnly();
     store.dispatch(action);
+    flush();
     expect(crash.reports).toHaveLength(1);
     const body = JSON.parse(crash.reports[0].message);
     expect(body).toMatchObject({ status, type: action.type });
@@ -173,15 +178,16 @@ describe('failed-request reporter', () => {
       { type: 'apiFeed/executeQuery/fulfilled', payload: {}, meta: { requestStatus: 'fulfilled' } },
     ],
   ])('does not report %s', (_, action) => {
-    const { store, crash } = reporterOnly();
+    const { store, crash, flush } = reporterOnly();
     store.dispatch(action);
+    flush();
     expect(crash.reports).toHaveLength(0);
   });
 });
 
 describe('what reaches the crash-report service', () => {
   it('holds no token, password or private value anywhere', async () => {
-    const { store, crash } = await reportingStore();
+    const { store, crash, flushReports } = await reportingStore();
     await store.dispatch(
       apiAuth.endpoints.login.initiate({ username: 'reader@test', password: 'typed-password-1' }),
     );
@@ -195,6 +201,7 @@ describe('what reaches the crash-report service', () => {
         newPassword: 'typed-password-1',
       }),
     );
+    flushReports();
     crash.captureException(new Error('boom with answered-refresh-token inside'));
     crash.captureMessage('test');
 
@@ -215,7 +222,7 @@ describe('what reaches the crash-report service', () => {
     const pair = (n: number) => ({
       result: { access_token: `access-token-of-round-${n}`, refresh_token: `refresh-token-of-round-${n}` },
     });
-    const { store, crash } = await reportingStore(async (url, init) => {
+    const { store, crash, flushReports } = await reportingStore(async (url, init) => {
       const bearer = (init.headers as Record<string, string>).Authorization ?? '';
       if (url.endsWith('/auth/sign-in')) return json(200, pair(1));
       if (url.endsWith('/auth/refresh')) return json(200, pair(2));
@@ -248,6 +255,7 @@ describe('what reaches the crash-report service', () => {
     await settle();
     expect(store.getState().system.authToken).toBeNull();
     stop();
+    flushReports();
     crash.log(`refresh with refresh-token-of-round-1 failed`);
     crash.captureMessage('after the session');
 
@@ -278,5 +286,67 @@ describe('what reaches the crash-report service', () => {
     crash.captureMessage('now');
     const state = crash.reports[0].state as { setting: { storage: Record<string, unknown> } };
     expect(state.setting.storage[STORE.FEED_STYLE]).toBe('stack');
+  });
+});
+
+describe('reports with a large cache and a burst of failures', () => {
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  const item = (i: number) => ({
+    id: `news-${i}`,
+    headline: `Headline number ${i}`,
+    summary: 'A sentence of the summary, repeated to the length of a real one. '.repeat(12),
+    source: { name: 'Source', url: `https://source.example/${i}` },
+  });
+  // 1,000 cached items; every report of an unknown card's lookup fails as the service does not know it.
+  const fetchFn: FetchFn = async (url) => {
+    if (url.includes('/search'))
+      return json(200, { result: { items: [...Array(1000)].map((_, i) => item(i)), total: 1000 } });
+    if (url.includes('/v1/news-feed/')) return json(404, { error: 'INFO:NOT_FOUND' });
+    return json(500, { error: 'SERVER:FAILED', detail: 'x'.repeat(300_000) });
+  };
+  const sizeOf = (report: unknown) => JSON.stringify(report).length;
+
+  it('sends one bounded report per failure, with the count of its repeats, after the burst', async () => {
+    const { store, crash, flushReports } = await reportingStore(fetchFn);
+    const feed = store.dispatch(
+      apiFeed.endpoints.feedSearch.initiate({ type: 'news', body: { sort: 'affinity' } }),
+    );
+    await feed;
+    const cached = JSON.stringify(store.getState().apiFeed).length;
+    expect(cached).toBeGreaterThan(800_000);
+
+    const lookups = [...Array(80)].map((_, i) =>
+      store.dispatch(apiInfo.endpoints.feedReport.initiate({ type: 'news', id: `unknown-${i}` })),
+    );
+    await Promise.all(lookups);
+    await store.dispatch(apiFeed.endpoints.feedById.initiate({ id: 'x', type: 'news' }));
+    // Nothing is built or sent while the failures come in.
+    expect(crash.reports).toHaveLength(0);
+
+    flushReports();
+    const bodies = crash.reports.map((r) => JSON.parse(r.message) as Record<string, unknown>);
+    expect(bodies).toEqual([
+      expect.objectContaining({ status: 404, type: 'apiInfo/executeQuery/rejected', count: 80 }),
+      expect.objectContaining({ status: 500, type: 'apiFeed/executeQuery/rejected' }),
+    ]);
+    expect(bodies[1]).not.toHaveProperty('count');
+    for (const report of crash.reports) expect(sizeOf(report)).toBeLessThan(200_000);
+    // The cached page is described, not copied.
+    const state = crash.reports[0].state as { apiFeed: { queries: Record<string, { data: unknown }> } };
+    const page = Object.values(state.apiFeed.queries).find((q) => q.data && typeof q.data === 'object');
+    expect(page?.data).toMatchObject({ items: '[Array(1000)]', total: 1000 });
+    expect(JSON.stringify(crash.reports[0].breadcrumbs)).not.toContain('Headline number 999');
+    feed.unsubscribe();
+  });
+
+  it('sends what it gathered once its window has passed, without being asked', async () => {
+    const { store, crash, flush } = reporterOnly(20);
+    for (let i = 0; i < 5; i++) store.dispatch(rejected('apiFeed', 'feedSearch', { status: 500, data: {} }));
+    expect(crash.reports).toHaveLength(0);
+    await waitFor(() => expect(crash.reports).toHaveLength(1));
+    expect(JSON.parse(crash.reports[0].message)).toMatchObject({ status: 500, count: 5 });
+    flush();
+    expect(crash.reports).toHaveLength(1);
   });
 });

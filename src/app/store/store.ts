@@ -21,19 +21,18 @@ export interface AppStoreOptions {
 
 export function createAppStore(options: AppStoreOptions = {}) {
   const crash = options.crash ?? appCrash;
-  return createPersistedStore({
+  const failures = createFailedRequestReporter(crash);
+  const app = createPersistedStore({
     reducer: rootReducer,
-    middleware: [
-      ...getApiGroups().map((group) => group.middleware),
-      createFailedRequestReporter(crash),
-      signOutEffects,
-    ],
+    middleware: [...getApiGroups().map((group) => group.middleware), failures, signOutEffects],
     storage: options.storage ?? defaultPlainStorage(),
     credentials: options.credentials ?? credentialStore,
     crash,
     writeIntervalMs: options.writeIntervalMs,
     extraArgument: options.extraArgument,
   });
+  /** Sends the failed requests gathered for reporting now, instead of at the end of their window. */
+  return { ...app, flushReports: failures.flush };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
@@ -61,9 +60,10 @@ function lazy<T extends object>(pick: () => T): T {
 /** The app's one state store. */
 export const store: AppStore = lazy(() => getApp().store);
 export const persistor: AppInstance['persistor'] = lazy(() => getApp().persistor);
-/** Writes the pending state now (for example before the app goes to the background). */
+/** Writes the pending state, and sends the gathered reports, now (for example before the app goes to the background). */
 export async function flushPersistedState(): Promise<void> {
-  const { persistor: current, persistence } = getApp();
+  const { persistor: current, persistence, flushReports } = getApp();
+  flushReports();
   // Stages every changed member at once; the write itself then skips the interval.
   void current.flush();
   await persistence.flush();

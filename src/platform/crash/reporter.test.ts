@@ -1,4 +1,5 @@
 import { createCrashRecorder, createCrashReporter, normalize } from '.';
+import { cutText } from './normalize';
 
 describe('crash reporter', () => {
   it('attaches breadcrumbs and state, cut to the configured depth', () => {
@@ -70,5 +71,22 @@ describe('crash reporter', () => {
     const loop: Record<string, unknown> = { f: () => 1, n: Number.NaN };
     loop.self = loop;
     expect(normalize(loop, 5)).toEqual({ f: '[Function]', n: 'NaN', self: '[Circular]' });
+  });
+
+  it('keeps a line of the crash log, such as a large foreground push message, cut to a bounded length', () => {
+    const crash = createCrashRecorder();
+    const line = JSON.stringify({ notification: { body: 'word '.repeat(400_000) } }, null, 4);
+    crash.log(line);
+    expect(crash.logs[0].length).toBeLessThan(5000);
+    expect(crash.logs[0]).toMatch(/^\{\n {4}"notification": \{\n {8}"body": "(word )+… \[\d+ characters\]$/);
+    expect(crash.logs[0]).toContain(`[${line.length} characters]`);
+  });
+
+  it.each([
+    ['between words', `${'word '.repeat(20)}`, 42, 'word word word word word word word word '],
+    ['before a secret that runs across the cut', `id ${'k'.repeat(60)} end`, 30, 'id '],
+    ['to nothing when one run fills the text', 'k'.repeat(5000), 2000, ''],
+  ])('cuts a long text %s', (_, text, max, kept) => {
+    expect(cutText(text, max)).toBe(`${kept}… [${text.length} characters]`);
   });
 });

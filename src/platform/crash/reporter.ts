@@ -1,4 +1,4 @@
-import { normalize } from './normalize';
+import { cutText, DEFAULT_LIMITS, normalize } from './normalize';
 import type {
   BreadcrumbFilter,
   CrashBreadcrumb,
@@ -20,6 +20,12 @@ export interface CrashReporterOptions {
 }
 
 const DEFAULT_DEPTH = 10;
+// The service refuses a report over a few megabytes; these keep every report well below it.
+const MAX_MESSAGE = 64 * 1024;
+const BREADCRUMBS_BUDGET = 256 * 1024;
+const EXTRA_BUDGET = 64 * 1024;
+/** Characters of one line of the second crash log. */
+export const MAX_LOG_LINE = 4096;
 
 function describeError(error: unknown): CrashReport['error'] {
   if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
@@ -66,11 +72,21 @@ export function createCrashReporter(options: CrashReporterOptions = {}): Configu
       full = quietly(() => filter(full as CrashReport), null);
     }
     if (!full || !transport) return;
+    // Cut only after the filters have seen every text whole.
+    const crumbsLeft = { chars: BREADCRUMBS_BUDGET };
+    const newestFirst = full.breadcrumbs
+      .slice()
+      .reverse()
+      .map((b) => ({ ...b, data: normalize(b.data, depth(), DEFAULT_LIMITS, crumbsLeft) }));
     const ready: CrashReport = {
       ...full,
-      extra: normalize(full.extra, depth()) as CrashReport['extra'],
+      message: cutText(full.message, MAX_MESSAGE),
+      extra: normalize(full.extra, depth(), {
+        ...DEFAULT_LIMITS,
+        budget: EXTRA_BUDGET,
+      }) as CrashReport['extra'],
       state: normalize(full.state, depth()),
-      breadcrumbs: full.breadcrumbs.map((b) => ({ ...b, data: normalize(b.data, depth()) })),
+      breadcrumbs: newestFirst.reverse(),
     };
     const target = transport;
     quietly(() => {
@@ -130,7 +146,7 @@ export function createCrashReporter(options: CrashReporterOptions = {}): Configu
         if (kept === null) return;
         kept = quietly(() => filter(kept as string), null);
       }
-      if (kept !== null) quietly(() => transport?.log?.(kept as string), undefined);
+      if (kept !== null) quietly(() => transport?.log?.(cutText(kept as string, MAX_LOG_LINE)), undefined);
     },
     setTransport(next) {
       transport = next;

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { logger } from '@/platform/log';
@@ -6,6 +5,7 @@ import { logger } from '@/platform/log';
 import { openAppLink } from './appLink';
 import { isInAppBrowserAvailable } from './browser';
 import { checkLink, linkForLog } from './linkSafety';
+import { openOutsideLink } from './outsideLink';
 
 export { isInAppBrowserAvailable };
 
@@ -40,7 +40,7 @@ export async function openLink(address: string): Promise<void> {
   const checked = checkLink(address);
   if (!checked.ok) return refuse(address);
   if (checked.kind === 'app') return openAppLink(checked.url);
-  await Linking.openURL(address);
+  await openOutsideLink(checked.url);
 }
 
 /**
@@ -49,6 +49,6 @@ export async function openLink(address: string): Promise<void> {
  */
 export function openInSystemBrowser(url: string): void {
   WebBrowser.openBrowserAsync(url)
-    .catch(() => Linking.openURL(url))
+    .catch(() => openOutsideLink(url))
     .catch(() => undefined);
 }

@@ -43,31 +43,32 @@ function memo(convert: (key: string) => string): (key: string) => string {
 const snakeKey = memo(toSnakeKey);
 const camelKey = memo(toCamelKey);
 
-function convertKeys(value: unknown, convert: (key: string) => string): unknown {
-  if (Array.isArray(value)) return value.map((item) => convertKeys(item, convert));
+function convertKeys(value: unknown, convert: (key: string) => string, dropProto: boolean): unknown {
+  if (Array.isArray(value)) return value.map((item) => convertKeys(item, convert, dropProto));
   if (!isPlainRecord(value)) return value;
   const out: Record<string, unknown> = {};
   for (const key in value) {
     if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     const name = convert(key);
-    const converted = convertKeys(value[key], convert);
-    // A "__proto__" member from a server answer stays data; it must not become the prototype.
     if (name === '__proto__') {
+      // An answer key that only becomes "__proto__" here ("____proto_____") would reach the
+      // cache's copy-by-assignment as a prototype; answers lose it as settleAnswer drops the plain one.
+      if (dropProto) continue;
       Object.defineProperty(out, name, {
-        value: converted,
+        value: convertKeys(value[key], convert, dropProto),
         enumerable: true,
         writable: true,
         configurable: true,
       });
-    } else out[name] = converted;
+    } else out[name] = convertKeys(value[key], convert, dropProto);
   }
   return out;
 }
 
 export function snakeKeysDeep<T = unknown>(value: unknown): T {
-  return convertKeys(value, snakeKey) as T;
+  return convertKeys(value, snakeKey, false) as T;
 }
 
 export function camelKeysDeep<T = unknown>(value: unknown): T {
-  return convertKeys(value, camelKey) as T;
+  return convertKeys(value, camelKey, true) as T;
 }
