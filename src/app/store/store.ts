@@ -7,7 +7,7 @@ import { createFailedRequestReporter } from './failedRequestReporter';
 import { createPersistedStore } from './persistedStore';
 import type { KeyValueStorage } from './persistence';
 import { rootReducer } from './rootReducer';
-import { signOutEffects } from './signOut';
+import { createAccountListeners, signOutEffects } from './signOut';
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -27,6 +27,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
       ...getApiGroups().map((group) => group.middleware),
       createFailedRequestReporter(crash),
       signOutEffects,
+      createAccountListeners(),
     ],
     storage: options.storage ?? defaultPlainStorage(),
     credentials: options.credentials ?? credentialStore,
