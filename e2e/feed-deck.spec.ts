@@ -56,6 +56,47 @@ test('the list mode scrolled to its end reads every story and shows the end of t
   expect(idsOf((await guestStorage(page))[READ_LIST]).length).toBeGreaterThan(0);
 });
 
+test('a guest swipes the whole news feed to the end card and never meets a story already read', async ({
+  page,
+  services,
+}) => {
+  // Every card of the stand-in's news feed, one drag each.
+  test.setTimeout(900_000);
+  await openBrowse(page);
+  const end = page.getByText('Congratulations');
+  const cardOnTop = page
+    .getByTestId('deck-top')
+    .locator('[data-testid^="feed-card-"], [data-testid="configuration-card"], [data-testid="auth-card"]');
+  const swiped: string[] = [];
+  for (let i = 0; i < 400; i += 1) {
+    await expect(cardOnTop.or(end).first()).toBeVisible({ timeout: 20_000 });
+    if (await end.isVisible()) break;
+    const box = await page.getByTestId('deck-top').boundingBox();
+    const id = ((await cardOnTop.first().getAttribute('data-testid')) ?? '').replace('feed-card-', '');
+    expect(swiped, `${id} came round again after ${swiped.length} cards`).not.toContain(id);
+    swiped.push(id);
+    if (!box) throw new Error('no card on top of the deck');
+    const y = box.y + box.height * 0.6;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step += 1) await page.mouse.move(x + (box.width * 0.6 * step) / 6, y);
+    await page.mouse.up();
+    // The next card, the spinner while more loads, or the end.
+    await expect(
+      page.getByTestId(id === 'configuration-card' || id === 'auth-card' ? id : `feed-card-${id}`),
+    ).toHaveCount(0);
+  }
+  await expect(end).toBeVisible();
+  const stories = swiped.filter((id) => !['configuration-card', 'auth-card'].includes(id));
+  expect(stories.length).toBeGreaterThan(100);
+  // Every request for more left out every story read before it, the last card's included.
+  const searches = await requestsTo(services, '/v2/feed/news/search');
+  const excluded = (searches[searches.length - 1].body as { exclude_id?: string[] }).exclude_id ?? [];
+  expect([...excluded].sort()).toEqual([...stories].sort());
+  await expect.poll(async () => idsOf((await guestStorage(page))[READ_LIST])).toEqual(stories);
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`a feed card in ${scheme}`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });

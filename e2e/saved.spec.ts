@@ -121,3 +121,45 @@ test('a member saves three stories, hears them become ready, marks, filters, pla
   expect(ids).toHaveLength(3);
   expect(errors).toEqual([]);
 });
+
+test('the Saved segment kept open with nothing saved shows the first save, and after Remove All the next one', async ({
+  page,
+  request,
+  services,
+}) => {
+  const member = await signInMember(page, request);
+  await request.post(`${services.url}/user/storage/set`, {
+    headers: { Authorization: `Bearer ${member.accessToken}` },
+    data: { [FEED_STYLE]: 'stack' },
+  });
+  await openBrowse(page);
+  const savedTab = page.getByRole('tab', { name: /^Saved/ });
+  const newsTab = page.getByRole('tab', { name: 'News' });
+  const layer = page.getByTestId('layer-saved');
+  const cards = layer.locator('[data-testid^="bookmark-card-"]');
+  const fresh = layer.getByText(/You're starting from scratch/);
+
+  await savedTab.click();
+  await expect(fresh).toBeVisible();
+  await newsTab.click();
+  const [first] = await saveTopStories(page, 1);
+  await savedTab.click();
+  await expect(cards).toHaveCount(1);
+  await expect(layer.getByTestId('bookmarks-skeleton-full')).toHaveCount(0);
+  await expect(savedTab).toContainText('1');
+
+  // Everything removed while the list stays open, then a new save.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await layer.getByTestId('bookmarks-actions').click();
+  await page.getByText('Remove All', { exact: true }).click();
+  await expect(fresh).toBeVisible();
+  await newsTab.click();
+  const [second] = await saveTopStories(page, 1);
+  await savedTab.click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toHaveAttribute('aria-label', /.+/);
+  expect(second).not.toBe(first);
+  // The list asked again after each change, never drawn anew.
+  const lists = await services.requests(/\/feed\/v1\/bookmarks$/, 'GET');
+  expect(lists.length).toBeGreaterThanOrEqual(3);
+});

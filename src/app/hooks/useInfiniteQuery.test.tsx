@@ -42,9 +42,11 @@ function setup() {
     reducerPath: 'testApi',
     baseQuery: fakeBaseQuery<string>(),
     keepUnusedDataFor: 0,
+    tagTypes: ['list'],
     endpoints: (b) => ({
       list: b.query<PagedList<Item>, Args>({
         queryFn: (arg) => server.answer(arg),
+        providesTags: ['list'],
         serializeQueryArgs: ({ queryArgs }) => `${queryArgs.filter}:${queryArgs.page}`,
       }),
     }),
@@ -58,12 +60,14 @@ function setup() {
 
 type Result = ReturnType<typeof useInfiniteQuery<{ filter: string }, Item>>;
 
-function mount(filter = 'a', options: InfiniteQueryOptions = {}, env = setup()) {
+function mount(filter = 'a', options: InfiniteQueryOptions = {}, env = setup(), drawList = true) {
   const out: { current: Result | null } = { current: null };
   function Harness({ f, opts }: { f: string; opts: InfiniteQueryOptions }) {
     const result = useInfiniteQuery(env.api.endpoints.list, { filter: f }, (i: Item) => i.id, opts);
     out.current = result;
     const { ListFooterComponent, ListEmptyComponent, data } = result.listProps;
+    // A caller's other branch (a placeholder) draws neither the list nor its footer.
+    if (!drawList) return null;
     return (
       <View>
         {data.length === 0 ? ListEmptyComponent : null}
@@ -109,6 +113,22 @@ describe('useInfiniteQuery', () => {
     await t.settle();
     expect(t.r().listProps.data.map((i) => i.id)).toEqual([1, 2, 3, 4]);
     expect(t.r().isAllLoaded).toBe(false);
+    t.cleanup();
+  });
+
+  it('keeps every page shown subscribed while the caller draws no list: an invalidation fetches them again', async () => {
+    const env = setup();
+    env.server.script('a', 1, page([1], 1, 2), page([1, 5], 1, 2));
+    env.server.script('a', 2, page([2], 2, 2), page([2, 6], 2, 2));
+    const t = mount('a', {}, env, false);
+    await t.settle();
+    act(() => t.r().loadMore());
+    await t.settle();
+    expect(t.r().listProps.data.map((i) => i.id)).toEqual([1, 2]);
+    act(() => void env.store.dispatch(env.api.util.invalidateTags(['list'])));
+    await t.settle();
+    expect(t.server.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    expect(t.r().listProps.data.map((i) => i.id)).toEqual([1, 5, 2, 6]);
     t.cleanup();
   });
 

@@ -2,6 +2,7 @@ import {
   isValidElement,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -41,13 +42,16 @@ export interface PageState<T> {
 type PageArgs<A> = A & { page: number; nextCursor?: unknown };
 
 /**
- * The part of a cached-request endpoint the hook uses: a selector of a page's cache state, a
- * request starter and a subscription hook.
+ * The part of a cached-request endpoint the hook uses: a selector of a page's cache state and a
+ * request starter (which, subscribed, keeps the page cached until released).
  */
 export interface PagedEndpoint<A, T> {
   select(arg: PageArgs<A>): (state: never) => PageState<T>;
   initiate(arg: PageArgs<A>, options: { forceRefetch: boolean; subscribe: boolean }): unknown;
-  useQuerySubscription(arg: PageArgs<A>, options?: { skip?: boolean }): unknown;
+}
+
+interface Subscription {
+  unsubscribe(): void;
 }
 
 export interface InfiniteQueryOptions {
@@ -65,19 +69,6 @@ export interface InfiniteQueryOptions {
 }
 
 const PENDING = 'pending';
-
-function PageSubscriber<A, T>({
-  endpoint,
-  arg,
-  skip,
-}: {
-  endpoint: PagedEndpoint<A, T>;
-  arg: PageArgs<A>;
-  skip: boolean;
-}) {
-  endpoint.useQuerySubscription(arg, { skip });
-  return null;
-}
 
 function samePages<T>(a: PageState<T>[], b: PageState<T>[]): boolean {
   return a.length === b.length && a.every((p, i) => shallowEqual(p, b[i]));
@@ -167,6 +158,8 @@ export function useInfiniteQuery<A extends object, T>(
   if (nextSight !== sight) setSight(nextSight);
 
   const inFlight = raw.status === PENDING;
+  // A page added but not yet asked for is as good as in flight: no further page before it.
+  const unasked = pages > 1 && raw.status === 'uninitialized';
   const answer = last.data;
   const isAllLoaded = !answer
     ? false
@@ -184,6 +177,33 @@ export function useInfiniteQuery<A extends object, T>(
     if (!inFlight && refreshing) setRefreshing(false);
   }
 
+  // Every page shown stays subscribed while the hook lives, whatever the caller draws: an
+  // invalidated page is then fetched again instead of dropped. Subscribed before the list's
+  // next end-reached report, so a page just added counts as asked for.
+  const held = useRef<{ key: unknown[]; subs: Subscription[] }>({ key: [], subs: [] });
+  useLayoutEffect(() => {
+    const h = held.current;
+    const key = [endpoint, current, pageModifier];
+    if (key.some((part, i) => part !== h.key[i])) {
+      h.subs.splice(0).forEach((s) => s.unsubscribe());
+      h.key = key;
+    }
+    const wanted = skip ? 0 : pages;
+    while (h.subs.length > wanted) h.subs.pop()?.unsubscribe();
+    while (h.subs.length < wanted) {
+      const n = h.subs.length + 1;
+      const arg = withCursor(pageArgs(n), n);
+      h.subs.push(dispatch(endpoint.initiate(arg, { forceRefetch: false, subscribe: true }) as never));
+    }
+  });
+  useLayoutEffect(
+    () => () => {
+      held.current.subs.splice(0).forEach((s) => s.unsubscribe());
+      held.current.key = [];
+    },
+    [],
+  );
+
   const { fetchId } = view;
   const firstPageArgs = pageArgs(1);
   const firstPageRef = useRef(firstPageArgs);
@@ -197,9 +217,9 @@ export function useInfiniteQuery<A extends object, T>(
 
   const hasError = last.error !== undefined;
   const loadMore = useCallback(() => {
-    if (skip || hasError || isAllLoaded || inFlight) return;
+    if (skip || hasError || isAllLoaded || inFlight || unasked) return;
     setView((v) => ({ ...v, pages: Math.max(v.pages, 1) + 1 }));
-  }, [skip, hasError, isAllLoaded, inFlight]);
+  }, [skip, hasError, isAllLoaded, inFlight, unasked]);
 
   const pullToRefresh = useCallback(() => {
     if (skip) return;
@@ -236,19 +256,7 @@ export function useInfiniteQuery<A extends object, T>(
     const LoaderFooter = ListFooterLoaderComponent;
     footer = isValidElement(LoaderFooter) ? LoaderFooter : <LoaderFooter />;
   }
-  const ListFooterComponent = (
-    <>
-      {footer}
-      {Array.from({ length: pages }, (_, i) => (
-        <PageSubscriber
-          key={i + 1}
-          endpoint={endpoint}
-          arg={withCursor(pageArgs(i + 1), i + 1)}
-          skip={skip}
-        />
-      ))}
-    </>
-  );
+  const ListFooterComponent = footer;
 
   const hideItems = callerLoading || callerError !== undefined;
   return {

@@ -22,6 +22,11 @@ export function isTokenResult(action: UnknownAction): action is UnknownAction & 
   return authResult(action, 'login', 'fulfilled') || authResult(action, 'refreshToken', 'fulfilled');
 }
 
+/** A sign-in of the auth group answered with tokens. */
+export function isSignInResult(action: UnknownAction): boolean {
+  return authResult(action, 'login', 'fulfilled');
+}
+
 /** Sign-out answered with success, or refused with 401 (the session is gone on the server anyway). */
 export function isSignOutResult(action: UnknownAction): boolean {
   if (signOutReset.match(action)) return true;

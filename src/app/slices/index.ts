@@ -63,6 +63,7 @@ export {
 } from './settingSlice';
 export {
   initialState as systemInitialState,
+  isAccountChange,
   setAuthData,
   setConfig,
   setLang,

@@ -1,9 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { AppVersion } from '@/app/constants';
 import { setLanguage } from '@/locale';
 
-import { isTokenResult } from './authActions';
+import { isSignInResult, isSignOutResult, isTokenResult } from './authActions';
 import { getConfigValues, type AppConfig } from './config';
 import { createObjectId } from './objectId';
 
@@ -65,3 +65,11 @@ export const systemSlice = createSlice({
 });
 
 export const { setAuthData, setConfig, setLang } = systemSlice.actions;
+
+/**
+ * The session passes to another account or to none: a sign-out (refused refresh and deletion
+ * included) or a sign-in's tokens. A refresh keeps the account.
+ */
+export function isAccountChange(action: UnknownAction): boolean {
+  return isSignOutResult(action) || isSignInResult(action) || setAuthData.match(action);
+}

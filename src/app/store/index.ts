@@ -10,6 +10,7 @@ export {
   emptyPrivateKeysFromConfig,
   getConfigValues,
   initialGuestStorage,
+  isAccountChange,
   isSignOutResult,
   isTokenResult,
   modifyQueue,
@@ -62,7 +63,7 @@ export { createMemoryStorage } from '@/platform/storage';
 export { applyTokenRule, filterActionForReport, filterStateForReport } from './reportFilters';
 export { rootReducer, signedOutState, type AppState } from './rootReducer';
 export * from './selectors';
-export { onSignOutReset, SIGN_OUT_ROOT_DELAY_MS } from './signOut';
+export { onAccountChange, onSignOutReset, SIGN_OUT_ROOT_DELAY_MS } from './signOut';
 export {
   createAppStore,
   flushPersistedState,

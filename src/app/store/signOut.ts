@@ -1,6 +1,6 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { addListener, createListenerMiddleware, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { isSignOutResult } from '@/app/slices';
+import { isAccountChange, isSignOutResult } from '@/app/slices';
 
 import { getApiGroups } from './apiGroups';
 
@@ -33,3 +33,21 @@ export const signOutEffects: Middleware = (storeApi) => (next) => (action) => {
   }
   return result;
 };
+
+/** Per store: runs the listeners that code registers through `onAccountChange`. */
+export const createAccountListeners = () => createListenerMiddleware().middleware;
+
+/**
+ * Calls `listener` after every change of account (sign-out, refused refresh, deletion,
+ * sign-in) in the store behind `dispatch`, until the returned function is called.
+ */
+export function onAccountChange(
+  dispatch: (action: UnknownAction) => unknown,
+  listener: () => void,
+): () => void {
+  const off = dispatch(
+    addListener({ predicate: (action) => isAccountChange(action), effect: () => listener() }),
+  );
+  // A store built without the listeners (a bare test store) reports nothing.
+  return typeof off === 'function' ? (off as () => void) : () => undefined;
+}

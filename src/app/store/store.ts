@@ -7,7 +7,7 @@ import { createFailedRequestReporter } from './failedRequestReporter';
 import { createPersistedStore } from './persistedStore';
 import type { KeyValueStorage } from './persistence';
 import { rootReducer } from './rootReducer';
-import { signOutEffects } from './signOut';
+import { createAccountListeners, signOutEffects } from './signOut';
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -24,7 +24,12 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const failures = createFailedRequestReporter(crash);
   const app = createPersistedStore({
     reducer: rootReducer,
-    middleware: [...getApiGroups().map((group) => group.middleware), failures, signOutEffects],
+    middleware: [
+      ...getApiGroups().map((group) => group.middleware),
+      failures,
+      signOutEffects,
+      createAccountListeners(),
+    ],
     storage: options.storage ?? defaultPlainStorage(),
     credentials: options.credentials ?? credentialStore,
     crash,

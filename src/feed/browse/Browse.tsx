@@ -155,7 +155,8 @@ function BrowseContent({ componentId, tab }: BrowseProps) {
       />
     );
   }
-  if (style.data !== 'list' && style.data !== 'stack') return <FeedStyle />;
+  // Only a missing style asks for a choice; any stored value other than "list" is the deck.
+  if (style.data === null || style.data === undefined) return <FeedStyle />;
 
   const layer = (index: number) => [StyleSheet.absoluteFill, selected === index ? null : styles.away];
   return (

@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { analytics } from '@/app/analytics';
 import { STORE } from '@/app/constants';
 import { useAppDispatch, useAppSelector, useDerivedState } from '@/app/hooks';
 import { selectIsMember } from '@/app/store';
 import type { ChipItem } from '@/design';
-import { api, useUserQuery } from '@/services/api';
+import { api, useUserQuery, type UpdateUserArgs } from '@/services/api';
 import { apiFeed, useFeedPreferencesQuery, useGetSourcesQuery, type FeedItem } from '@/services/apiFeed';
 import { useGeoQuery } from '@/services/apiInfo';
 import { useApiStorageQuery } from '@/services/apiStorage';
@@ -14,6 +14,7 @@ import type { SwipeNavigationProps } from '../deck/SwipeNavigation';
 import { fireAndForget } from '../shared';
 import { ALL, newsBody, withAll } from './requestBody';
 import { FeedLayer } from './FeedLayer';
+import { PLATFORM_NAME } from './platformName';
 import { useFeedContainer } from './useFeedContainer';
 import { useRelax } from './useRelax';
 
@@ -44,23 +45,41 @@ function usePlaceUpdate() {
   const hasPlace = Boolean(account?.locations?.primary);
   const geo = useGeoQuery(undefined, { skip: !member || !account || hasPlace });
   const city = geo.data?.city;
+  // The last update that failed, sent again as it was by the next refresh.
+  const [failed, setFailed] = useState<{ args: UpdateUserArgs; error: unknown } | null>(null);
+  const send = useCallback(
+    (args: UpdateUserArgs) => {
+      const request = dispatch(api.endpoints.updateUser.initiate(args));
+      return request.then((result) => {
+        request.reset();
+        setFailed((now) => {
+          if ('error' in result && result.error) return { args, error: result.error };
+          return now?.args === args ? null : now;
+        });
+      });
+    },
+    [dispatch],
+  );
   useEffect(() => {
     if (!member || !account) return;
-    // This build reports itself as the Android app, in the browser too.
-    const record = { platform: 'android', lastActive: true } as const;
+    const record = { platform: PLATFORM_NAME, lastActive: true } as const;
     if (hasPlace) {
-      fireAndForget(dispatch(api.endpoints.updateUser.initiate(record)));
+      void send(record);
       return;
     }
     const place = geo.data;
     if (!place?.city) return;
     const locations = { primary: { city: place.city, country: place.country, state: place.region } };
-    fireAndForget(dispatch(api.endpoints.updateUser.initiate({ ...record, locations })));
+    void send({ ...record, locations });
     analytics.trackLocationAutoSet({ geo: locations });
     // Runs again when the account loads or changes, or the device's city changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [member, account?.id, city]);
-  return [user, geo];
+  const update = useMemo(
+    () => ({ error: failed?.error, refetch: () => (failed ? send(failed.args) : undefined) }),
+    [failed, send],
+  );
+  return [user, geo, update] as const;
 }
 
 function NewsSwipeView({
@@ -80,7 +99,7 @@ function NewsSwipeView({
   const [selected, setSelected] = useDerivedState(ALL, [cutoffs.data]);
   const categories = useFeedPreferencesQuery();
   const sources = useGetSourcesQuery('news', { skip: member });
-  const [user, geo] = usePlaceUpdate();
+  const [user, geo, placeUpdate] = usePlaceUpdate();
   const body = newsBody({
     member,
     selected,
@@ -97,7 +116,7 @@ function NewsSwipeView({
     body,
     onboardingPassed,
     withSpecialEntries: true,
-    auxiliary: [user, sources, geo, categories, cutoffs],
+    auxiliary: [user, sources, geo, categories, cutoffs, placeUpdate],
   });
   useMaxMatchScore(feed.answer?.items);
   const onRelax = useRelax(STORE.NEWS_CUTOFFS);

@@ -26,6 +26,11 @@ describe('news request body', () => {
       { sort: 'affinity', topics_affinity: {}, emotions_affinity: {} },
     ],
     [
+      'a guest whose stored cutoffs are an empty map',
+      { ...guest, cutoffs: {} },
+      { sort: 'affinity', topics_affinity: {}, emotions_affinity: {} },
+    ],
+    [
       'a guest with everything',
       {
         ...guest,

@@ -35,6 +35,14 @@ function sourcesOf(sources: BodyInput['sources'], hidden: unknown) {
   return sources?.map((s) => s?.username).filter((u): u is string => Boolean(u) && !skip.has(u));
 }
 
+/** A guest's request leaves out the stories of the read list as it stands; a member's never carries it. */
+export function withReadList(body: FeedSearchRequest, member: boolean, readList: unknown): FeedSearchRequest {
+  if (member || readList === null || readList === undefined) return body;
+  return { ...body, exclude_id: readIds(readList) };
+}
+
+const hasEntries = (map: Weights | null): map is Weights => map !== null && Object.keys(map).length > 0;
+
 /** The news feed's search: a member's sort and category; a guest's whole set of preferences. */
 export function newsBody(input: BodyInput & { cutoffs: unknown }): FeedSearchRequest {
   const category = input.selected === ALL ? undefined : [input.selected];
@@ -46,13 +54,13 @@ export function newsBody(input: BodyInput & { cutoffs: unknown }): FeedSearchReq
   const source = sourcesOf(input.sources, input.hidden);
   if (source) body.source = source;
   const cutoffs = asMap(input.cutoffs);
-  if (cutoffs) body.cutoff = Object.entries(cutoffs).map(([value, cutoff]) => `${value}:${cutoff}`);
+  if (hasEntries(cutoffs))
+    body.cutoff = Object.entries(cutoffs).map(([value, cutoff]) => `${value}:${cutoff}`);
   if (category) body.category = category;
   body.topics_affinity = asMap(input.topics) ?? {};
   body.emotions_affinity = asMap(input.emotions) ?? {};
   if (input.locations) body.user_locations = input.locations;
-  if (input.readList !== null && input.readList !== undefined) body.exclude_id = readIds(input.readList);
-  return body;
+  return withReadList(body, false, input.readList);
 }
 
 /** The opinion feed's search; "all" sends the stored selection (a guest's) or an empty list. */
@@ -71,8 +79,7 @@ export function punditryBody(input: BodyInput & { storedCategory: unknown }): Fe
   const emotions = asMap(input.emotions);
   if (emotions) body.emotions_affinity = emotions;
   if (input.locations) body.user_locations = input.locations;
-  if (input.readList !== null && input.readList !== undefined) body.exclude_id = readIds(input.readList);
-  return body;
+  return withReadList(body, false, input.readList);
 }
 
 /** Chips: "All" first when two or more categories show. */

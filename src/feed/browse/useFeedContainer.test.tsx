@@ -57,7 +57,7 @@ describe('the feed container', () => {
     const merged = hook.result.current.entries;
     expect(merged.key).toBe(first.key);
     expect(merged.list.map((e) => e.id).slice(-4)).toEqual(['n8', 'n9', 'n10', 'n11']);
-    act(() => hook.result.current.onRefresh());
+    act(() => void hook.result.current.onRefresh());
     await act(flush);
     expect(hook.result.current.entries.key).not.toBe(first.key);
     expect(hook.result.current.entries.list.map((e) => e.id)).toEqual(['n20', 'n21']);

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppSelector, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useDerivedState,
+  useRefetchOnReconnect,
+} from '@/app/hooks';
 import { modifyQueue, selectIsMember } from '@/app/store';
 import {
   apiFeed,
@@ -12,8 +18,10 @@ import {
 import type { RequestError } from '@/services/base';
 
 import { isArticleEntry, type FeedEntry } from '../deck/entries';
+import { readListKey } from '../deck/readState';
 import { feedSearchPaging, playFeedList } from '../player';
 import { buildEntries } from './feedEntries';
+import { withReadList } from './requestBody';
 
 interface Entries {
   list: FeedEntry[];
@@ -26,7 +34,21 @@ interface Entries {
 
 interface Auxiliary {
   error?: unknown;
+  /** Starts the read again; what it returns settles when the read has. */
   refetch: () => unknown;
+}
+
+/** Settles once every request started has, whatever each one's outcome. */
+function allSettled(starts: (() => unknown)[]): Promise<void> {
+  return Promise.allSettled(
+    starts.map((start) => {
+      try {
+        return Promise.resolve(start());
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }),
+  ).then(() => undefined);
 }
 
 export interface FeedContainerInput {
@@ -64,6 +86,7 @@ export function useFeedContainer({
   auxiliary,
 }: FeedContainerInput) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const member = useAppSelector(selectIsMember);
   const queueType = type === 'news' ? 'news' : 'punditry';
   const search = useFeedSearchQuery({ type, body });
@@ -113,17 +136,22 @@ export function useFeedContainer({
 
   const loadMore = useCallback(() => {
     setEntries((e) => ({ ...e, merge: true }));
-    // A fresh request carries the current read list, which the cached request does not.
-    const again = dispatch(
-      apiFeed.endpoints.feedSearch.initiate({ type, body: latest.current.body }, { forceRefetch: true }),
+    // The read list as it stands now, with the stories just read that no render has taken in yet.
+    const state = store.getState();
+    const body = withReadList(
+      latest.current.body,
+      selectIsMember(state),
+      state.setting.storage[readListKey(type)],
     );
+    const again = dispatch(apiFeed.endpoints.feedSearch.initiate({ type, body }, { forceRefetch: true }));
     void again.then(() => again.unsubscribe());
-  }, [dispatch, setEntries, type]);
+  }, [dispatch, store, setEntries, type]);
 
-  const onRefresh = useCallback(() => {
+  // Settles once every request it started has: the pull's spinner waits for exactly those.
+  const onRefresh = useCallback((): Promise<void> => {
     const failed = latest.current.auxiliary.filter((q) => q.error);
-    if (failed.length) failed.forEach((q) => void q.refetch());
-    else void latest.current.search.refetch();
+    if (failed.length) return allSettled(failed.map((q) => q.refetch));
+    return allSettled([latest.current.search.refetch]);
   }, []);
 
   const list = entries.list;

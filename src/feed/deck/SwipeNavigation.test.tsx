@@ -1,6 +1,7 @@
 import { setStorage } from '@/app/store';
 
 import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { STORE } from '@/app/constants';
 import { showAppToast } from '@/app/toast';
@@ -70,6 +71,26 @@ describe('what the feed shows', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each(['stack', 'list'])(
+    'in the %s style a pull spins until what the refresh started has settled, though nothing loads',
+    async (style) => {
+      let settle: () => void = () => undefined;
+      const onRefresh = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+      renderFeed({ results: [story(1), story(2)], onRefresh }, style);
+      await act(flush);
+      const control = () => screen.UNSAFE_getByType(RefreshControl);
+      act(() => control().props.onRefresh());
+      expect(control().props.refreshing).toBe(true);
+      await act(flush);
+      expect(control().props.refreshing).toBe(true);
+      await act(async () => {
+        settle();
+        await flush();
+      });
+      expect(control().props.refreshing).toBe(false);
+    },
+  );
 
   it('draws the stack strips and a disabled undo before the first swipe', async () => {
     renderFeed({ results: [story(1), story(2), story(3)] });

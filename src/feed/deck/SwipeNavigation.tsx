@@ -20,7 +20,6 @@ import {
 import type { SharedValue } from 'react-native-reanimated';
 
 import { STORE } from '@/app/constants';
-import { useDerivedState } from '@/app/hooks';
 import { showAppToast } from '@/app/toast';
 import { AppSpinner, DefaultListErrorComponent, ScreenHeight, ScreenWidth } from '@/design';
 import { t } from '@/locale';
@@ -42,7 +41,8 @@ export interface SwipeNavigationProps {
   feedType: FeedKind;
   loading: boolean;
   error?: RequestError | null;
-  onRefresh: () => void;
+  /** Retries what failed, else searches again; what it returns settles when those requests have. */
+  onRefresh: () => void | PromiseLike<unknown>;
   onRelax: () => void;
   loadMore: () => void;
   onViewableItemsChanged?: (info: {
@@ -98,14 +98,25 @@ function renderEntry(
   );
 }
 
-/** The refresh state of a pull: on at the pull, off once the request it started has ended. */
-function useRefreshing(loading: boolean, onRefresh: () => void) {
-  // On at the pull; each change of `loading` keeps it on only while loading.
-  const [refreshing, setRefreshing] = useDerivedState<boolean>((on) => Boolean(on) && loading, [loading]);
+/** The refresh state of a pull: on at the pull, off once every request it started has settled. */
+function useRefreshing(onRefresh: SwipeNavigationProps['onRefresh']) {
+  const [refreshing, setRefreshing] = useState(false);
+  const pulls = useRef(0);
   const pull = useCallback(() => {
+    pulls.current += 1;
+    const pullId = pulls.current;
     setRefreshing(true);
-    onRefresh();
-  }, [onRefresh, setRefreshing]);
+    let started: unknown;
+    try {
+      started = onRefresh();
+    } catch {
+      started = undefined;
+    }
+    const end = () => {
+      if (pulls.current === pullId) setRefreshing(false);
+    };
+    void Promise.resolve(started).then(end, end);
+  }, [onRefresh]);
   return [refreshing, pull] as const;
 }
 
@@ -199,13 +210,12 @@ function ListMode(props: SwipeNavigationProps) {
     componentId,
     playFeed,
     onViewableItemsChanged,
-    loading,
     onRefresh,
   } = props;
   const { readFeed, unReadFeed } = useReadFeed(feedType);
   const writeStorage = useApiStorageMutationInitiate();
   const [height, setHeight] = useState(0);
-  const [refreshing, pull] = useRefreshing(loading, onRefresh);
+  const [refreshing, pull] = useRefreshing(onRefresh);
   const latest = useRef({ results, isEndReached, loadMore });
   useLayoutEffect(() => {
     latest.current = { results, isEndReached, loadMore };
@@ -305,7 +315,7 @@ function SwipeNavigationView(props: SwipeNavigationProps) {
   const { results, error, loading, onRefresh, isAllLoaded, feedType, onRelax } = props;
   const style = useApiStorageFeedStyleQuery().data;
   const isList = style === 'list';
-  const [refreshing, pull] = useRefreshing(loading, onRefresh);
+  const [refreshing, pull] = useRefreshing(onRefresh);
   useErrorToast(error, results.length > 0, onRefresh);
 
   let body: ReactNode;

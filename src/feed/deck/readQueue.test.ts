@@ -103,4 +103,25 @@ describe("a member's read-list writes", () => {
     await server.queue.apply(mark('a'));
     expect(server.writes).toHaveLength(0);
   });
+
+  it('once closed, sends nothing more: no second try of a write in flight, no write after a load', async () => {
+    const writing = fakeServer(null);
+    const first = writing.queue.apply(mark('a'));
+    const queued = writing.queue.apply(mark('b'));
+    writing.queue.close();
+    writing.writes[0].answer.resolve(false);
+    await Promise.all([first, queued]);
+    expect(writing.writes).toHaveLength(1);
+    await writing.queue.apply(mark('c'));
+    expect(writing.writes).toHaveLength(1);
+    expect(writing.queue.current()).toBeUndefined();
+
+    const loading = fakeServer(undefined);
+    const waiting = loading.queue.apply(mark('a'));
+    loading.queue.close();
+    await waiting;
+    loading.loads[0].resolve({ ok: true, value: null });
+    await tick();
+    expect(loading.writes).toHaveLength(0);
+  });
 });

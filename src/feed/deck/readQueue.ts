@@ -29,6 +29,7 @@ export function createReadQueue(deps: ReadQueueDeps) {
   let again = false;
   let afterWrite: (() => void)[] = [];
   let nextWrite: (() => void)[] = [];
+  let closed = false;
 
   const base = (): unknown => {
     if (pending) return pending;
@@ -44,10 +45,11 @@ export function createReadQueue(deps: ReadQueueDeps) {
       const list = pending;
       const done = afterWrite;
       afterWrite = [];
-      if (list) {
-        const ok = (await deps.write(list)) || (await deps.write(list));
+      if (list && !closed) {
+        // A closed queue's account is gone: its list goes to no other.
+        const ok = (await deps.write(list)) || (!closed && (await deps.write(list)));
         // Confirmed and nothing newer: the cached answer now holds it.
-        if (ok && pending === list) {
+        if (ok && !closed && pending === list) {
           pending = null;
           loaded = { value: list };
         }
@@ -57,11 +59,24 @@ export function createReadQueue(deps: ReadQueueDeps) {
         afterWrite = nextWrite;
         nextWrite = [];
       }
-    } while (again);
+    } while (again && !closed);
     writing = false;
+    if (closed) release();
+  }
+
+  function release(): void {
+    const callers = [...afterWrite, ...nextWrite, ...waiting.map((w) => w.done)];
+    afterWrite = [];
+    nextWrite = [];
+    waiting = [];
+    callers.forEach((resolve) => resolve());
   }
 
   function applyNow(change: ReadChange, done: () => void): void {
+    if (closed) {
+      done();
+      return;
+    }
     const next = change(base());
     if (!next) {
       done();
@@ -81,6 +96,7 @@ export function createReadQueue(deps: ReadQueueDeps) {
     loading = true;
     const result = await deps.load();
     loading = false;
+    if (closed) return;
     const queued = waiting;
     waiting = [];
     if (!result.ok) {
@@ -96,6 +112,10 @@ export function createReadQueue(deps: ReadQueueDeps) {
   return {
     apply(change: ReadChange): Promise<void> {
       return new Promise<void>((resolve) => {
+        if (closed) {
+          resolve();
+          return;
+        }
         if (base() === undefined) {
           waiting.push({ change, done: resolve });
           if (!loading) void loadThenDrain();
@@ -105,7 +125,17 @@ export function createReadQueue(deps: ReadQueueDeps) {
       });
     },
     /** The list as the app knows it, unconfirmed changes included. */
-    current: (): unknown => base(),
+    current: (): unknown => (closed ? undefined : base()),
+    /**
+     * Forgets everything held (the account it belongs to is gone): nothing more is read or
+     * written, a write in flight is not tried again, and every caller waiting is released.
+     */
+    close(): void {
+      closed = true;
+      pending = null;
+      loaded = null;
+      if (!writing) release();
+    },
   };
 }
 

@@ -95,12 +95,16 @@ describe('the deck engine', () => {
     expect(store.getState().setting.storage[STORE.CONFIGURATION_ONBOARDING_PASSED]).toBe(true);
   });
 
-  it('asks for more at the last card and continues at the first new card of the merge', () => {
+  it('asks for more at the last card, once that card is read, and continues at the first new card of the merge', async () => {
     const first = stories(2);
-    const { hook, loadMore } = renderEngine(first);
+    const { hook, loadMore, readIds } = renderEngine(first);
+    let readWhenAsked: string[] = [];
+    loadMore.mockImplementation(() => (readWhenAsked = readIds()));
     act(() => hook.result.current.handleRead(0, true));
     act(() => hook.result.current.handleRead(1, true));
+    await act(flush);
     expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(readWhenAsked).toEqual(['n0', 'n1']);
     hook.rerender({ results: [...first, ...stories(2, 2)] });
     expect(hook.result.current.position).toBe(2);
   });

@@ -76,12 +76,18 @@ export function useDeckEngine({ results, feedType, loadMore, screenOpened, deckS
         setPosition(index + 1);
         setHistory([...historyRef.current, { id: entry.id, right: isLike }]);
       });
-      if (index === entries.length - 1) loadMore();
+      const last = index === entries.length - 1;
       if (isConfigurationEntry(entries[index + 1])) {
         writeStorage({ [STORE.CONFIGURATION_ONBOARDING_PASSED]: true }).catch(() => undefined);
       }
-      if (!isArticleEntry(entry)) return;
-      void readFeed([entry.id]);
+      if (!isArticleEntry(entry)) {
+        if (last) loadMore();
+        return;
+      }
+      // The request for more goes once the story is among the read (a member's once written),
+      // or the service sends it back and the deck starts over instead of ending.
+      const marked = readFeed([entry.id]);
+      if (last) void marked.then(loadMore, loadMore);
       const vote = votesRef.current[entry.id];
       if (vote !== 'upvote' && vote !== 'downvote') handleReaction(entry, isLike, false, false);
     },

@@ -1,15 +1,18 @@
-import '@/app/store';
+import { setAuthData, signOutReset } from '@/app/store';
 
 import { act, renderHook } from '@testing-library/react-native';
 
 import { STORE } from '@/app/constants';
+import { apiAuth } from '@/services/apiAuth';
+import { apiFeed } from '@/services/apiFeed';
 import { apiStorage } from '@/services/apiStorage';
-import { flush, signIn } from '@/services/testing';
+import { apiGroupSetup, flush, signIn, type SentRequest } from '@/services/testing';
 
 import { callsTo, feedSetup, wrapperOf } from '../testing';
 import { useReadFeed } from './useReadFeed';
 
 const setup = feedSetup();
+const accountSetup = apiGroupSetup<SentRequest>([apiFeed, apiStorage, apiAuth]);
 const idsIn = (list: unknown) => (list as { id: string }[] | null)?.map((e) => e.id) ?? null;
 
 describe('useReadFeed', () => {
@@ -61,5 +64,67 @@ describe('useReadFeed', () => {
     await act(() => result.current.unReadFeed(['old']));
     cache.unsubscribe();
     expect(idsIn(stored)).toEqual(['a', 'b']);
+  });
+
+  // Each account's own list at the service, told apart by the token a request carries.
+  function accounts() {
+    const KEY = STORE.NEWS_READ_ARTICLE_LIST;
+    const day = new Date().toISOString();
+    const lists: Record<string, unknown> = { 'Bearer a': [], 'Bearer b': [{ id: 'b-old', date: day }] };
+    let failGet = false;
+    const app = accountSetup((call) => {
+      const who = call.headers.Authorization ?? '';
+      if (call.url.includes('/storage/get'))
+        return failGet ? { status: 500, body: {} } : { body: { result: { [KEY]: lists[who] ?? null } } };
+      if (call.url.includes('/storage/set')) {
+        lists[who] = (call.body as Record<string, unknown>)[KEY];
+        return { body: { result: { ok: true } } };
+      }
+      return { body: { result: { ok: true } } };
+    });
+    const signInAs = (who: 'a' | 'b') =>
+      app.store.dispatch(setAuthData({ accessToken: who, refreshToken: who }));
+    return { ...app, lists, signInAs, failReads: () => (failGet = true) };
+  }
+
+  it.each([
+    ['a local sign-out', 'reset'],
+    ['a sign-out the service answered', 'logout'],
+    ['another sign-in straight away', 'none'],
+  ] as const)(
+    "after %s, the next member's marks go onto that member's own list, never the one before",
+    async (_name, signOut) => {
+      const app = accounts();
+      app.signInAs('a');
+      const a = renderHook(() => useReadFeed('news'), { wrapper: wrapperOf(app.store) });
+      await act(() => a.result.current.readFeed(['a1']));
+      expect(idsIn(app.lists['Bearer a'])).toEqual(['a1']);
+      // No feed is mounted while the account changes (the first-run chooser shows).
+      a.unmount();
+      if (signOut === 'reset') app.store.dispatch(signOutReset());
+      if (signOut === 'logout') await act(() => app.store.dispatch(apiAuth.endpoints.logout.initiate()));
+      app.signInAs('b');
+
+      const b = renderHook(() => useReadFeed('news'), { wrapper: wrapperOf(app.store) });
+      await act(() => b.result.current.readFeed(['b1']));
+      await act(flush);
+      expect(idsIn(app.lists['Bearer b'])).toEqual(['b-old', 'b1']);
+      expect(idsIn(app.lists['Bearer a'])).toEqual(['a1']);
+    },
+  );
+
+  it("writes nothing for the next member while that member's list cannot be read", async () => {
+    const app = accounts();
+    app.signInAs('a');
+    const a = renderHook(() => useReadFeed('news'), { wrapper: wrapperOf(app.store) });
+    await act(() => a.result.current.readFeed(['a1']));
+    a.unmount();
+    app.store.dispatch(signOutReset());
+    app.signInAs('b');
+    app.failReads();
+    const b = renderHook(() => useReadFeed('news'), { wrapper: wrapperOf(app.store) });
+    await act(() => b.result.current.readFeed(['b1']));
+    await act(flush);
+    expect(idsIn(app.lists['Bearer b'])).toEqual(['b-old']);
   });
 });

@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useAppSelector, useAppStore } from '@/app/hooks';
-import { selectIsMember, setStorage, type AppStore } from '@/app/store';
+import { onAccountChange, selectIsMember, setStorage, type AppStore } from '@/app/store';
 import { apiStorage } from '@/services/apiStorage';
 
 import { createReadQueue, type ReadChange, type ReadQueue } from './readQueue';
@@ -9,9 +9,22 @@ import { addReadIds, readListKey, removeReadIds } from './readState';
 
 const queues = new WeakMap<AppStore, Map<string, ReadQueue>>();
 
-function memberQueue(store: AppStore, key: string): ReadQueue {
+/** The queues of the account signed in now; every change of account drops them with all they hold. */
+function accountQueues(store: AppStore): Map<string, ReadQueue> {
   let byKey = queues.get(store);
-  if (!byKey) queues.set(store, (byKey = new Map()));
+  if (byKey) return byKey;
+  const own = new Map<string, ReadQueue>();
+  queues.set(store, own);
+  const off = onAccountChange(store.dispatch, () => {
+    off();
+    if (queues.get(store) === own) queues.delete(store);
+    own.forEach((queue) => queue.close());
+  });
+  return own;
+}
+
+function memberQueue(store: AppStore, key: string): ReadQueue {
+  const byKey = accountQueues(store);
   let queue = byKey.get(key);
   if (!queue) {
     const select = apiStorage.endpoints.storageGet.select([key]);
@@ -42,11 +55,6 @@ export function useReadFeed(feedType: string) {
   const store = useAppStore();
   const member = useAppSelector(selectIsMember);
   const key = readListKey(feedType);
-
-  // A member's pending copy belongs to that session; the next member starts afresh.
-  useEffect(() => {
-    if (!member) queues.delete(store);
-  }, [member, store]);
 
   const change = useCallback(
     (apply: ReadChange): Promise<void> => {

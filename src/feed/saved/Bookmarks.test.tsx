@@ -5,6 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigation } from '@/app/navigation';
+import { apiFeed } from '@/services/apiFeed';
 import { showErrorToast } from '@/app/toast';
 import type { MenuAction } from '@/design';
 import { createFakeSystem, installSystem } from '@/platform/system';
@@ -106,6 +107,49 @@ describe('who sees what', () => {
     fireEvent.press(retry);
     await screen.findByText('Headline 1');
     expect(listCalls().length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('kept open', () => {
+  // A saved list at the service: saves add to the front, a removal without ids empties it.
+  function savedService() {
+    const entries: ReturnType<typeof wireEntry>[] = [];
+    let next = 1;
+    return savedRoute(() => wirePage([...entries]), {
+      override: (c) => {
+        if (c.path.includes('/v1/bookmarks/count'))
+          return { body: { result: { bookmarks_count: entries.length } } };
+        const list = /\/v1\/bookmarks$/.test(c.path);
+        if (c.method === 'POST' && list) {
+          entries.unshift(wireEntry(next));
+          next += 1;
+          return { body: { result: { ok: true } } };
+        }
+        if (c.method === 'DELETE' && list) {
+          entries.splice(0);
+          return { body: { result: { ok: true } } };
+        }
+        return undefined;
+      },
+    });
+  }
+
+  it('an empty list shows the first save, and after "Remove All" the next one, without being drawn again', async () => {
+    const { store, listCalls } = open(savedService());
+    await screen.findByText(/You're starting from scratch/);
+    await act(() =>
+      store.dispatch(apiFeed.endpoints.bookmarkCreate.initiate({ newsId: 'n1', type: 'news' })),
+    );
+    await screen.findByText('Headline 1');
+    expect(screen.queryByTestId('bookmarks-skeleton-full')).toBeNull();
+
+    await act(() => store.dispatch(apiFeed.endpoints.bookmarkDelete.initiate({})));
+    await screen.findByText(/You're starting from scratch/);
+    await act(() =>
+      store.dispatch(apiFeed.endpoints.bookmarkCreate.initiate({ newsId: 'n2', type: 'news' })),
+    );
+    await screen.findByText('Headline 2');
+    expect(listCalls().length).toBeGreaterThanOrEqual(4);
   });
 });
 

@@ -30,7 +30,7 @@ export type UpdateUserArgs =
   | { username: string }
   | { bio: string }
   | { locations: UserLocations }
-  | { platform: 'android'; lastActive: true; locations?: UserLocations }
+  | { platform: 'android' | 'unknown'; lastActive: true; locations?: UserLocations }
   | { email: string; currentPassword: string; redirectTo: string };
 
 /** A picked image file. */

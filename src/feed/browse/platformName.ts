@@ -1,0 +1,2 @@
+/** The platform this build reports to the account service. */
+export const PLATFORM_NAME = 'android';

@@ -1,0 +1,2 @@
+/** The platform this build reports to the account service: the browser is neither phone system. */
+export const PLATFORM_NAME = 'unknown';
