@@ -248,3 +248,31 @@ for (const style of ['stack', 'list'] as const) {
     expect(marks.map((r) => r.body)).toContainEqual(expect.objectContaining({ news_ids: [id] }));
   });
 }
+
+test('a long address in the summary wraps inside the column', async ({
+  page,
+  request,
+  services,
+}, testInfo) => {
+  const [article] = await items(request, services.url, 'news');
+  const address = `https://example.test/${'a'.repeat(199)}`;
+  // Added after the summary's last bullet, so the entity offsets stay where they were.
+  await page.route(/\/feed\/news\/items\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { result: { items: { summary: string }[] } };
+    for (const it of body.result.items)
+      it.summary = `${it.summary}\n* The full report is at ${address} today.`;
+    await route.fulfill({ response, json: body });
+  });
+  await openLink(page, `/n/${article.id}?utm_source=share`);
+  const bullet = page.getByTestId('summary-bullet').filter({ hasText: 'The full report is at' });
+  await expect(bullet).toBeVisible();
+  const right = await bullet.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  expect(right).toBeLessThanOrEqual(390 - 16 + 0.5);
+  await bullet.scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'summary-long-address');
+});
