@@ -195,7 +195,7 @@ describe('failures', () => {
   });
 
   it('a connection that drops after the answer started commits what arrived, as Stop does', () => {
-    const { fake, engine, commits, ask, state } = setup();
+    const { fake, engine, commits, ended, ask, state } = setup();
     ask('Q');
     fake
       .last()
@@ -204,6 +204,8 @@ describe('failures', () => {
       .fail('network error');
     expect(commits).toEqual([['Q', expect.objectContaining({ id: 'a1', answer: 'so far' }), true]]);
     expect(state().error).toBeUndefined();
+    // The answer, as far as it came, has landed: the tab shows its dot as for a whole one.
+    expect(ended).toHaveBeenCalledTimes(1);
     engine.abort();
     expect(commits).toHaveLength(1);
     engine.setList(['with the question']);

@@ -180,6 +180,7 @@ export function createConversationEngine(deps: EngineDeps) {
           if (r.status === 200) {
             // The service has the question and what it wrote so far: keep them, as Stop does,
             // rather than offer to ask the question a second time.
+            deps.onAnswerEnded();
             const tail = r.reader.flush();
             if (tail.length) fold(tail);
             commit(r.question, state.response, true);
