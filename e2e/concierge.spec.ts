@@ -223,6 +223,19 @@ test('a long address in a question and in an answer wraps inside the column', as
   expect((listenBox?.x ?? 0) + (listenBox?.width ?? 0)).toBeLessThanOrEqual(column + 0.5);
   expect(await inkRight(page.getByTestId('concierge-question').last())).toBeLessThanOrEqual(column + 0.5);
   await shot(page, testInfo, 'long-address');
+
+  // The question is kept with the previous ones, and wraps there too, also while they are edited.
+  await openMenuItem(page, 'My Questions');
+  const kept = page.getByTestId('previous-question');
+  await expect(kept).toHaveCount(1);
+  // Once the screen has slid in.
+  await expect.poll(async () => (await kept.boundingBox())?.x).toBe(0);
+  await shot(page, testInfo, 'long-address-previous');
+  expect(await inkRight(kept)).toBeLessThanOrEqual(390 + 0.5);
+  await page.getByTestId('previous-questions-edit').click();
+  await expect(page.getByRole('button', { name: /^Remove / })).toBeVisible();
+  await shot(page, testInfo, 'long-address-previous-edit');
+  expect(await inkRight(kept)).toBeLessThanOrEqual(390 + 0.5);
 });
 
 test('a failed question keeps the typed text and Try Again asks it again', async ({ page, services }) => {
