@@ -8,6 +8,8 @@ export interface DevSettings {
   bookmarkAudioDelayMs: number;
   /** Total time over which a streamed concierge answer is written, in ms. */
   promptStreamMs: number;
+  /** A streamed answer's connection is cut after this many lines, as a dropped network would; 0 never. */
+  promptCutAfterLines: number;
   /** Length of every spoken clip in seconds; 0 lets it follow the text. */
   ttsClipSeconds: number;
 }
@@ -16,6 +18,7 @@ export const defaultSettings = (): DevSettings => ({
   accessTokenSeconds: 15 * 60,
   bookmarkAudioDelayMs: 3000,
   promptStreamMs: 2000,
+  promptCutAfterLines: 0,
   ttsClipSeconds: 0,
 });
 

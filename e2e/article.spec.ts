@@ -284,3 +284,109 @@ test.describe('with a finger', () => {
     await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
   });
 });
+
+test('a long address in the summary wraps inside the column', async ({
+  page,
+  request,
+  services,
+}, testInfo) => {
+  const [article] = await items(request, services.url, 'news');
+  const address = `https://example.test/${'a'.repeat(199)}`;
+  // Added after the summary's last bullet, so the entity offsets stay where they were.
+  await page.route(/\/feed\/news\/items\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { result: { items: { summary: string }[] } };
+    for (const it of body.result.items)
+      it.summary = `${it.summary}\n* The full report is at ${address} today.`;
+    await route.fulfill({ response, json: body });
+  });
+  await openLink(page, `/n/${article.id}?utm_source=share`);
+  const bullet = page.getByTestId('summary-bullet').filter({ hasText: 'The full report is at' });
+  await expect(bullet).toBeVisible();
+  const right = await bullet.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  expect(right).toBeLessThanOrEqual(390 - 16 + 0.5);
+  await bullet.scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'summary-long-address');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the header picture fills its box and stays, the float leaves the buttons free (${scheme})`, async ({
+    page,
+    request,
+    services,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const [article] = await items(request, services.url, 'news');
+    // Twelve commenters: the float's faces give way before its label is cut.
+    await page.route(/\/threads\/[^/]+\/stats$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result: { users?: unknown[]; discussions_count?: number } };
+      const users = body.result.users ?? [];
+      body.result.users = Array.from({ length: 12 }, (_, i) => users[i % Math.max(1, users.length)] ?? {});
+      body.result.users = body.result.users.map((u, i) => ({
+        ...(u as object),
+        id: `u${i}`,
+        username: `u${i}`,
+      }));
+      body.result.discussions_count = Math.max(1, body.result.discussions_count ?? 0);
+      await route.fulfill({ response, json: body });
+    });
+    await openLink(page, `/n/${article.id}?utm_source=share`);
+    await expect(page.getByTestId('article-headline')).toHaveText(article.headline);
+    const box = page.getByTestId('feed-detail-image');
+    const picture = box.getByTestId('feed-image');
+    await expect(picture.locator('img')).toHaveCount(1);
+    const boxRect = await box.boundingBox();
+    expect(boxRect).toMatchObject({ x: 0, width: 390, height: 211 });
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBe(211);
+
+    // The back arrow and the category chip keep apart.
+    const back = await page.getByTestId('feed-back').boundingBox();
+    const date = await box.getByTestId('feed-date').boundingBox();
+    if (!back || !date) throw new Error('no back arrow or date row');
+    expect(back.y + back.height).toBeLessThanOrEqual(date.y);
+
+    const float = page.getByTestId('threads-float-button');
+    await expect(float).toBeVisible();
+    await expect(float).toHaveAttribute('aria-label', '12 People commented');
+    const label = float.getByText('12 People commented');
+    // The drawn text fits the label's box, so no ellipsis is drawn.
+    const [ink, room] = await label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return [range.getBoundingClientRect().width, el.getBoundingClientRect().width];
+    });
+    expect(ink).toBeLessThanOrEqual(room + 0.01);
+    await shoot(page, testInfo, `header-${scheme}`);
+
+    // A small scroll moves the picture up with the page; it does not leave its box empty.
+    const list = page.getByTestId('news-threads');
+    const listBox = await list.boundingBox();
+    if (!listBox) throw new Error('no list');
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 300);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(async () => (await picture.boundingBox())?.y).toBeLessThan(-10);
+    const moved = await picture.boundingBox();
+    expect(moved?.height).toBe(211);
+    await shoot(page, testInfo, `header-scrolled-${scheme}`);
+
+    // However far the page is scrolled, the float never lies over the article's buttons.
+    for (const dy of [0, 400, 2000]) {
+      await page.mouse.wheel(0, dy);
+      const actions = await page.getByTestId('article-actions').boundingBox();
+      const over = await float.boundingBox();
+      const shown = await list.boundingBox();
+      if (!actions || !over || !shown) throw new Error('no actions, float or list');
+      // The part of the row the list shows, against the float.
+      const top = Math.max(actions.y, shown.y);
+      const bottom = Math.min(actions.y + actions.height, shown.y + shown.height);
+      const overlap = Math.min(bottom, over.y + over.height) - Math.max(top, over.y);
+      if (bottom > top) expect(overlap).toBeLessThanOrEqual(0);
+    }
+    await shoot(page, testInfo, `header-end-${scheme}`);
+  });
+}

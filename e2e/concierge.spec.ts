@@ -121,13 +121,17 @@ test('a suggestion asks its question and the answer grows, then completes with r
     .toEqual(expect.arrayContaining(['Concierge Suggestion Clicked', 'Concierge Response Viewed']));
   void events;
 
-  // A cited number scrolls to its card; the card opens the article in the app.
+  // A cited number scrolls to its card; the card opens the cited page in the browser, a new
+  // window on the web, even for one of the product's own articles.
   await lastAnswer(page).getByText('[2]').click();
   const card = lastAnswer(page).getByTestId('concierge-reference-2');
   const headline = (await card.getAttribute('aria-label')) ?? '';
   expect(headline).not.toBe('');
+  const popup = page.waitForEvent('popup');
   await card.click();
-  await expect(page.getByTestId('article-headline')).toHaveText(headline);
+  expect((await popup).url()).toMatch(/\/site\/[no]\/[^/?]+\?utm_source=concierge$/);
+  await expect(page.getByTestId('article-headline')).toHaveCount(0);
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
 });
 
 test('Stop keeps what has arrived and ends the answer', async ({ page, services, request }) => {
@@ -143,6 +147,104 @@ test('Stop keeps what has arrived and ends the answer', async ({ page, services,
   await page.waitForTimeout(1_000);
   expect((await lastAnswer(page).textContent()) ?? '').toBe(kept);
   await expect(page.getByTestId('message-input')).toHaveValue('');
+});
+
+test('Stop pressed twice keeps the question and its answer once', async ({ page, services, request }) => {
+  await request.post(`${services.url}/__dev/settings`, { data: { promptStreamMs: 8_000 } });
+  await openChat(page);
+  await ask(page, 'Tell me about energy prices');
+  await expect(page.getByTestId('concierge-growing-answer')).toContainText('energy prices', {
+    timeout: 5_000,
+  });
+  await page.getByTestId('concierge-stop').dblclick();
+  await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
+  await expect(page.getByTestId('concierge-question')).toHaveText(['Tell me about energy prices']);
+  await expect(page.getByTestId('concierge-answer')).toHaveCount(1);
+});
+
+test('a connection cut mid-answer keeps the question with what arrived and says so', async ({
+  page,
+  services,
+  request,
+}, testInfo) => {
+  await request.post(`${services.url}/__dev/settings`, {
+    data: { promptStreamMs: 3_000, promptCutAfterLines: 4 },
+  });
+  await openChat(page);
+  await ask(page, 'Tell me about energy prices');
+  const toast = page.getByRole('alert');
+  await expect(toast).toContainText('Hmm, seems like a connection problem. Please try again.', {
+    timeout: 10_000,
+  });
+  // The service holds the question already: nothing offers to ask it a second time.
+  await expect(toast.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
+  await expect(page.getByTestId('concierge-question')).toHaveText(['Tell me about energy prices']);
+  await expect(lastAnswer(page)).toContainText('Here is what I found');
+  await expect(page.getByTestId('message-input')).toHaveValue('');
+  await shot(page, testInfo, 'answer-cut');
+  expect(await services.requests(/^\/concierge\/api\/v1\/prompt$/, 'POST')).toHaveLength(1);
+
+  // What the service kept is what the reader saw.
+  await page.reload();
+  await expect(page.getByTestId('concierge-question')).toHaveText(['Tell me about energy prices']);
+  await expect(lastAnswer(page)).toContainText('Here is what I found');
+});
+
+/** How far right the drawn text of an element reaches. */
+const inkRight = (locator: ReturnType<Page['getByTestId']>) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+
+test('a long address in a question and in an answer wraps inside the column', async ({
+  page,
+  services,
+}, testInfo) => {
+  void services;
+  const address = `https://example.test/${'a'.repeat(199)}`;
+  expect(address).toHaveLength(220);
+  const lines = [
+    { answer: { id: 'an-long', answer: '', state: 'in_progress' } },
+    { message: `The full text is at ${address} for anyone who wants it [1].` },
+    { link: { url: address, title: 'The full text', link_ref: '1' }, link_ref: '1' },
+    { answer: { id: 'an-long', answer: '', state: 'done' } },
+  ];
+  await page.route('**/concierge/api/v1/prompt', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: lines.map((l) => `${JSON.stringify(l)}\n`).join('') });
+  });
+  await openChat(page);
+  await ask(page, `Where is ${address}?`);
+  await waitForAnswer(page);
+
+  const column = 390 - 16;
+  const bubble = lastAnswer(page).getByTestId('concierge-answer-bubble');
+  const listen = lastAnswer(page).getByTestId('concierge-listen');
+  const listenBox = await listen.boundingBox();
+  expect(listenBox).not.toBeNull();
+  expect(await inkRight(bubble)).toBeLessThanOrEqual((listenBox?.x ?? 0) + 0.5);
+  expect(
+    ((await bubble.boundingBox())?.x ?? 0) + ((await bubble.boundingBox())?.width ?? 0),
+  ).toBeLessThanOrEqual((listenBox?.x ?? 0) + 0.5);
+  expect((listenBox?.x ?? 0) + (listenBox?.width ?? 0)).toBeLessThanOrEqual(column + 0.5);
+  expect(await inkRight(page.getByTestId('concierge-question').last())).toBeLessThanOrEqual(column + 0.5);
+  await shot(page, testInfo, 'long-address');
+
+  // The question is kept with the previous ones, and wraps there too, also while they are edited.
+  await openMenuItem(page, 'My Questions');
+  const kept = page.getByTestId('previous-question');
+  await expect(kept).toHaveCount(1);
+  // Once the screen has slid in.
+  await expect.poll(async () => (await kept.boundingBox())?.x).toBe(0);
+  await shot(page, testInfo, 'long-address-previous');
+  expect(await inkRight(kept)).toBeLessThanOrEqual(390 + 0.5);
+  await page.getByTestId('previous-questions-edit').click();
+  await expect(page.getByRole('button', { name: /^Remove / })).toBeVisible();
+  await shot(page, testInfo, 'long-address-previous-edit');
+  expect(await inkRight(kept)).toBeLessThanOrEqual(390 + 0.5);
 });
 
 test('a failed question keeps the typed text and Try Again asks it again', async ({ page, services }) => {

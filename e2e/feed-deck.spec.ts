@@ -106,3 +106,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/feed-card-${scheme}.png` });
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a guest who swipes far enough meets the sign-up prompt as a card (${scheme})`, async ({
+    page,
+    services,
+  }, testInfo) => {
+    void services;
+    await page.emulateMedia({ colorScheme: scheme });
+    await openBrowse(page);
+    for (let i = 0; i < 30 && (await topId(page)) !== 'auth-card'; i += 1) await swipe(page, i % 2 === 0);
+    const card = page.getByTestId('deck-top').getByTestId('auth-card');
+    await expect(card.getByTestId('oauth-google')).toBeVisible();
+    await expect(card.getByText('OR USE')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Email & Password' })).toBeVisible();
+    await expect(card.getByTestId('rules-links')).toBeVisible();
+    await expect(card.getByText("It's free and ad-free")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const path = testInfo.outputPath(`auth-card-${scheme}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(`auth-card-${scheme}`, { path, contentType: 'image/png' });
+  });
+}

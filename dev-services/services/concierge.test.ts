@@ -33,6 +33,9 @@ function ask(prompt: string, headers: Record<string, string>, abortAfter?: numbe
           }
         });
         res.on('end', done);
+        // A connection cut by the service ends the answer without its end.
+        res.on('error', () => undefined);
+        res.on('close', done);
       },
     );
     req.on('error', (e) => (abortAfter !== undefined ? undefined : reject(e)));
@@ -86,6 +89,17 @@ describe('streamed question', () => {
     expect(later.answer).toBe(partial);
     expect(later.state).toBe('done');
     expect(later.answer.length).toBeLessThan(200);
+  });
+
+  it('cuts the connection after the set number of lines and keeps what was sent', async () => {
+    await t.call('POST', '/__dev/settings', { body: { promptCutAfterLines: 3 } });
+    const { status, chunks } = await ask('Tell me about football', guest());
+    expect(status).toBe(200);
+    expect(lines(chunks)).toHaveLength(3);
+    const stored = (await chat()).messages[1];
+    expect(stored.answer).toBe(lines(chunks)[1].message + lines(chunks)[2].message);
+    expect(stored.state).toBe('done');
+    await t.call('POST', '/__dev/settings', { body: { promptCutAfterLines: 0 } });
   });
 
   it.each([

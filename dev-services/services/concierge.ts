@@ -309,6 +309,9 @@ export const conciergeService: ServiceModule = (router: Router, ctx: DevContext)
     const step = () => {
       timer = null;
       if (res.writableEnded || res.destroyed) return stop();
+      const cut = ctx.settings.promptCutAfterLines;
+      // The body is left unfinished: the reader sees its connection drop, not an end.
+      if (cut > 0 && index >= cut) return void res.destroy();
       res.write(`${JSON.stringify(lines[index]())}\n`);
       index += 1;
       if (index >= lines.length) {

@@ -23,3 +23,5 @@ export * from './kit/sheets';
 export * from './kit/tabs';
 export * from './kit/chips';
 export * from './kit/skeleton';
+// Code a screen fetches when it first draws a part that needs it.
+export { loadOnFirstUse, type LoadedOnFirstUse } from './kit/loadOnFirstUse';

@@ -139,3 +139,37 @@ it('counts typing and asking when the reader leaves the tab, every time', async 
   expect(order).toEqual(['attempted', 'ended', 'ended']);
   expect(analytics.trackBottomTabsClicked).toHaveBeenCalledWith({ type: 'Browse' });
 });
+
+describe('an answer that does not arrive whole', () => {
+  beforeEach(() => jest.mocked(showAppToast).mockClear());
+
+  it('keeps the question with what arrived when the connection drops, and says so without Try Again', async () => {
+    await openChat();
+    await askFromInput('Will it rain?');
+    act(() => void answer('Rain is likely'));
+    await act(async () => void fake.last().fail('network error'));
+    await act(async () => void jest.advanceTimersByTime(30));
+    expect(showAppToast).toHaveBeenCalledTimes(1);
+    expect(showAppToast).toHaveBeenCalledWith({ message: en.Errors.toast.connectionError });
+    expect(screen.queryByTestId('concierge-in-flight')).toBeNull();
+    expect(screen.getAllByTestId('concierge-question')).toHaveLength(1);
+    expect(screen.getByText('Rain is likely')).toBeTruthy();
+    expect(input().props.value).toBe('');
+    expect(fake.streams).toHaveLength(1);
+  });
+
+  it('keeps one question when Stop is pressed twice before the chat redraws', async () => {
+    await openChat();
+    await askFromInput('Will it snow?');
+    act(() => void answer('Snow is'));
+    await settle();
+    const stop = screen.getByTestId('concierge-stop');
+    act(() => {
+      fireEvent.press(stop);
+      fireEvent.press(stop);
+    });
+    await settle();
+    expect(screen.getAllByTestId('concierge-question')).toHaveLength(1);
+    expect(screen.getAllByText('Snow is')).toHaveLength(1);
+  });
+});

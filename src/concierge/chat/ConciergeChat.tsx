@@ -103,7 +103,9 @@ export function ConciergeChat() {
   );
 
   const commit = useCallback(
-    (question: string, answer: BotAnswerInDB | undefined) => {
+    (question: string, answer: BotAnswerInDB | undefined, interrupted?: boolean) => {
+      // The question is kept with what arrived; asking it again would ask the service twice.
+      if (interrupted) showAppToast({ message: t('Errors:toast.connectionError') });
       const added = committedMessages(question, answer, new Date());
       let patched = false;
       dispatch(

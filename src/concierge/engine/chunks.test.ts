@@ -55,6 +55,46 @@ describe('folding the answer lines', () => {
     expect(Object.keys(replaced.linksMap ?? {})).toEqual(['3']);
   });
 
+  it('keeps a reference numbered "__proto__" from reaching the map\'s prototype', () => {
+    const hostile = JSON.stringify({
+      link: { url: 'https://evil.example', title: 'x', link_ref: '__proto__' },
+      link_ref: '__proto__',
+    });
+    const skipped = jest.fn();
+    const cases = [
+      foldLines(undefined, [line(link('1', 'a')), hostile], skipped),
+      foldLines(undefined, [hostile], skipped),
+      // A map carried by an answer record, with the key as its own member, then a link line.
+      foldLines(
+        undefined,
+        [
+          '{"answer":{"links_map":{"__proto__":{"url":"https://evil.example","title":"x"}}}}',
+          line(link('2', 'b')),
+        ],
+        skipped,
+      ),
+    ];
+    for (const folded of cases) {
+      const refs = folded.linksMap ?? {};
+      expect([null, Object.prototype]).toContain(Object.getPrototypeOf(refs));
+      expect((refs as { url?: unknown }).url).toBeUndefined();
+    }
+    expect(skipped).toHaveBeenCalledTimes(2);
+    expect(Object.keys(cases[0].linksMap ?? {})).toEqual(['1']);
+    expect(({} as { url?: unknown }).url).toBeUndefined();
+  });
+
+  it.each([['a'], ['1.5'], [''], [-1]])('refuses the reference number %p, which no text can cite', (ref) => {
+    const skipped = jest.fn();
+    const folded = foldLines(
+      undefined,
+      [line({ link: { url: 'https://a.example', title: 't', link_ref: ref } })],
+      skipped,
+    );
+    expect(folded.linksMap).toBeUndefined();
+    expect(skipped).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the reference number from the line when the link lacks it', () => {
     const folded = foldLines(
       undefined,

@@ -36,10 +36,17 @@ export function createLineReader() {
   };
 }
 
-const asRef = (value: unknown): string | null =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : null;
+const REF = /^\d+$/;
+
+/** A reference number as text; the answer cites only digits, so nothing else is a reference. */
+const asRef = (value: unknown): string | null => {
+  const ref = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  return typeof ref === 'string' && REF.test(ref) ? ref : null;
+};
+
+/** The references in a map no key can reach past: "__proto__" from the wire stays a plain entry. */
+const referenceMap = (from?: Record<string, AnswerLink>): Record<string, AnswerLink> =>
+  Object.assign(Object.create(null) as Record<string, AnswerLink>, from);
 
 /** A line as a chunk, or null when it is not one the answer can use. */
 export function parseLine(line: string): BotAnswerChunk | null {
@@ -80,7 +87,7 @@ export function foldChunks(answer: BotAnswerInDB, chunks: readonly BotAnswerChun
         next.state = 'done';
         break;
       case 'link':
-        if (!ownLinks) next.linksMap = { ...next.linksMap };
+        if (!ownLinks) next.linksMap = referenceMap(next.linksMap);
         ownLinks = true;
         next.linksMap![chunk.linkRef] = chunk.link;
         break;
@@ -88,8 +95,8 @@ export function foldChunks(answer: BotAnswerInDB, chunks: readonly BotAnswerChun
         const { answer: text, linksMap, ...rest } = chunk.answer;
         Object.assign(next, rest);
         if (isPlainRecord(linksMap)) {
-          next.linksMap = linksMap as Record<string, AnswerLink>;
-          ownLinks = false;
+          next.linksMap = referenceMap(linksMap as Record<string, AnswerLink>);
+          ownLinks = true;
         }
         if (typeof text === 'string') added.push(text);
         break;

@@ -1,4 +1,9 @@
-import { createFakeStreamOpener, type FakeStreamOpener } from '@/platform/stream';
+import {
+  createFakeStreamOpener,
+  createStreamOpener,
+  type FakeStreamOpener,
+  type StreamFetch,
+} from '@/platform/stream';
 
 import { createConversationEngine, IDLE, SEND_DELAY_MS, type EngineSession } from './engine';
 
@@ -9,7 +14,7 @@ const MEMBER: EngineSession = { baseUrl: 'http://c.test/concierge', authToken: '
 function setup(initial: EngineSession = GUEST, refreshResult = true) {
   const fake: FakeStreamOpener = createFakeStreamOpener();
   let session = { ...initial };
-  const commits: [string, unknown][] = [];
+  const commits: [string, unknown, ...unknown[]][] = [];
   const refresh = jest.fn(async () => {
     if (refreshResult) session = { ...session, authToken: 'new' };
     return refreshResult;
@@ -20,7 +25,7 @@ function setup(initial: EngineSession = GUEST, refreshResult = true) {
     openStream: fake.open,
     session: () => session,
     refresh,
-    commit: (q, a) => commits.push([q, a]),
+    commit: (q, a, ...interrupted) => commits.push([q, a, ...interrupted]),
     onAnswerEnded: ended,
     onSkippedLine: skipped,
   });
@@ -106,6 +111,37 @@ it('commits what arrived when stopped, and ignores the rest of the stream', () =
   expect(commits).toHaveLength(1);
 });
 
+it.each([
+  ['while it waits for the service', (_s: ReturnType<FakeStreamOpener['last']>) => undefined],
+  [
+    'while the answer streams',
+    (s: ReturnType<FakeStreamOpener['last']>) => void s.respond(200).send(line({ message: 'so far' })),
+  ],
+  [
+    'after the answer completed',
+    (s: ReturnType<FakeStreamOpener['last']>) =>
+      void s
+        .respond(200)
+        .send(line({ message: 'so far' }))
+        .complete(),
+  ],
+])('Stop pressed again before the chat shows the question commits it once (%s)', (_name, progress) => {
+  const { fake, engine, commits, ask, state } = setup();
+  ask('Q');
+  progress(fake.last());
+  engine.abort();
+  engine.abort();
+  engine.abort();
+  expect(commits).toHaveLength(1);
+  expect(commits[0][0]).toBe('Q');
+  engine.setList(['with the question']);
+  expect(state()).toBe(IDLE);
+  // The next question is committed as usual.
+  ask('R');
+  engine.abort();
+  expect(commits.map(([q]) => q)).toEqual(['Q', 'R']);
+});
+
 it('commits the question alone when stopped before any line, and nothing when idle', () => {
   const { engine, commits, ask } = setup();
   engine.abort();
@@ -155,6 +191,36 @@ describe('failures', () => {
     ask('Q');
     end(fake.last());
     expect(state()).toEqual({ isLoading: false, isResponding: false, error });
+    expect(commits).toEqual([]);
+  });
+
+  it('a connection that drops after the answer started commits what arrived, as Stop does', () => {
+    const { fake, engine, commits, ended, ask, state } = setup();
+    ask('Q');
+    fake
+      .last()
+      .respond(200)
+      .send(line({ answer: { id: 'a1', answer: '' } }), line({ message: 'so far' }), '{"message":" cut')
+      .fail('network error');
+    expect(commits).toEqual([['Q', expect.objectContaining({ id: 'a1', answer: 'so far' }), true]]);
+    expect(state().error).toBeUndefined();
+    // The answer, as far as it came, has landed: the tab shows its dot as for a whole one.
+    expect(ended).toHaveBeenCalledTimes(1);
+    engine.abort();
+    expect(commits).toHaveLength(1);
+    engine.setList(['with the question']);
+    expect(state()).toBe(IDLE);
+  });
+
+  it('a connection that drops in the body of a failure answer ends with that status', () => {
+    const { fake, commits, ask, state } = setup();
+    ask('Q');
+    fake.last().respond(502).send('{"error":').fail('network error');
+    expect(state()).toEqual({
+      isLoading: false,
+      isResponding: false,
+      error: { status: 502, data: '{"error":' },
+    });
     expect(commits).toEqual([]);
   });
 
@@ -249,5 +315,42 @@ describe('a 401', () => {
     await Promise.resolve();
     expect(fake.streams).toHaveLength(1);
     expect(commits).toEqual([['Q', undefined]]);
+  });
+});
+
+describe('through the platform reader', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  const encode = (text: string) => new TextEncoder().encode(text);
+  /** A 200 answer whose body sends `lines`, then fails its next read. */
+  const dropping =
+    (...lines: string[]): StreamFetch =>
+    async () => ({
+      status: 200,
+      text: async () => '',
+      body: {
+        getReader: () => ({
+          read: async () => {
+            const next = lines.shift();
+            if (next === undefined) throw new TypeError('network error');
+            return { done: false, value: encode(next) };
+          },
+        }),
+      },
+    });
+
+  it('a stream that sends a line and then loses its connection commits the line', async () => {
+    const committed = new Promise<unknown[]>((resolve) => {
+      const engine = createConversationEngine({
+        openStream: createStreamOpener(dropping(line({ message: 'Here is what I found' }))),
+        session: () => GUEST,
+        refresh: async () => false,
+        commit: (...args) => resolve(args),
+        onAnswerEnded: () => undefined,
+        onSkippedLine: () => undefined,
+      });
+      engine.trigger('Q');
+    });
+    expect(await committed).toEqual(['Q', expect.objectContaining({ answer: 'Here is what I found' }), true]);
   });
 });

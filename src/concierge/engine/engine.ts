@@ -31,8 +31,11 @@ export interface EngineDeps {
   session(): EngineSession;
   /** One shared token refresh; true when a new pair was stored. */
   refresh(refreshToken: string): Promise<boolean>;
-  /** Hands a question that ended without error, with its answer as far as it came, to the chat. */
-  commit(question: string, answer: BotAnswerInDB | undefined): void;
+  /**
+   * Hands a question that ended without error, with its answer as far as it came, to the chat;
+   * `interrupted` when the connection dropped while the answer arrived.
+   */
+  commit(question: string, answer: BotAnswerInDB | undefined, interrupted?: boolean): void;
   /** Called when a request ends with an answer of any status. */
   onAnswerEnded(): void;
   onSkippedLine(line: string): void;
@@ -84,10 +87,11 @@ export function createConversationEngine(deps: EngineDeps) {
     run = null;
   };
 
-  const commit = (question: string, answer: BotAnswerInDB | undefined) => {
+  const commit = (question: string, answer: BotAnswerInDB | undefined, interrupted = false) => {
     settle();
     awaitingList = true;
-    commitTo(question, answer);
+    if (interrupted) commitTo(question, answer, true);
+    else commitTo(question, answer);
   };
 
   const fail = (error: ConversationError) => {
@@ -173,7 +177,18 @@ export function createConversationEngine(deps: EngineDeps) {
           if (!live(r)) return;
           r.handle = null;
           run = null;
-          fail({ status: 'FETCH_ERROR', error: message });
+          if (r.status === 200) {
+            // The service has the question and what it wrote so far: keep them, as Stop does,
+            // rather than offer to ask the question a second time.
+            deps.onAnswerEnded();
+            const tail = r.reader.flush();
+            if (tail.length) fold(tail);
+            commit(r.question, state.response, true);
+          } else if (r.status !== undefined) {
+            fail({ status: r.status, data: r.failureText.join('') });
+          } else {
+            fail({ status: 'FETCH_ERROR', error: message });
+          }
         },
       },
     );
@@ -181,7 +196,9 @@ export function createConversationEngine(deps: EngineDeps) {
 
   function abort() {
     cancelRun();
-    if (state.isLoading || state.isResponding) commit(queriedQuestion ?? '', state.response);
+    // A committed question stays loading until the chat shows it; it is not committed again.
+    if ((state.isLoading || state.isResponding) && !awaitingList)
+      commit(queriedQuestion ?? '', state.response);
   }
 
   return {

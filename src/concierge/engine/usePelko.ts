@@ -13,7 +13,11 @@ import { resolveBaseUrl } from '@/services/base';
 
 import { createConversationEngine, type EngineDeps } from './engine';
 
-export type CommitAnswer = (question: string, answer: BotAnswerInDB | undefined) => void;
+export type CommitAnswer = (
+  question: string,
+  answer: BotAnswerInDB | undefined,
+  interrupted?: boolean,
+) => void;
 
 /** Puts the dot on the concierge tab unless the reader is on it. */
 export function showConciergeTabDot(): void {

@@ -59,7 +59,11 @@ function AnswerRow({
   return (
     <View style={styles.answerRow} onLayout={onRowLayout} testID="concierge-answer">
       <View style={styles.column}>
-        <View style={[styles.bubble, styles.bubbleFull]} onLayout={onBubbleLayout}>
+        <View
+          style={[styles.bubble, styles.bubbleFull]}
+          onLayout={onBubbleLayout}
+          testID="concierge-answer-bubble"
+        >
           {text ? <AnswerText text={text} onReference={onReference} /> : <ProcessingText />}
         </View>
         <View style={styles.buttons}>

@@ -11,7 +11,8 @@ import Animated, {
 
 import { analytics } from '@/app/analytics';
 import { BlankImage } from '@/app/constants';
-import { AppImage, AppText, defaultOpenLink, theme, useScheme, schemeStyles } from '@/design';
+import { navigation } from '@/app/navigation';
+import { AppImage, AppText, isWebAddress, theme, useScheme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { AnswerLink } from '@/services/apiConcierge';
 
@@ -76,7 +77,8 @@ function ReferenceCard({
       style={styles.card}
       onPress={() => {
         analytics.trackConciergeArticleSourceClicked();
-        defaultOpenLink(link.url);
+        // The cited page itself, in the browser, even when it is one of our own articles.
+        if (isWebAddress(link.url)) void navigation.openInBrowser(link.url);
       }}
     >
       <CardPicture uri={typeof link.image === 'string' ? link.image : undefined} />

@@ -194,19 +194,22 @@ describe('references', () => {
     expect(within(screen.getByTestId('concierge-reference-2')).getByText(/ago|now/)).toBeTruthy();
   });
 
-  it('opens a card through the link router and counts the press', () => {
-    openInApp.mockImplementation((url: string) => url.includes('/n/'));
+  it("opens a card's address in the browser, our own articles too, and counts the press", () => {
+    const browse = jest.spyOn(navigation, 'openInBrowser').mockResolvedValue(undefined);
     answer({
       linksMap: {
         '1': link('one', { url: 'http://site.test/n/n-1?utm=x' }),
-        '2': link('two', { url: 'javascript:alert(1)' }),
+        '2': link('two', { url: 'https://elsewhere.example/story' }),
+        '3': link('three', { url: 'javascript:alert(1)' }),
       },
     });
-    fireEvent.press(screen.getByTestId('concierge-reference-1'));
-    fireEvent.press(screen.getByTestId('concierge-reference-2'));
-    expect(openInApp).toHaveBeenCalledWith('http://site.test/n/n-1?utm=x');
-    expect(openInBrowser).not.toHaveBeenCalled();
-    expect(analytics.trackConciergeArticleSourceClicked).toHaveBeenCalledTimes(2);
+    for (const n of ['1', '2', '3']) fireEvent.press(screen.getByTestId(`concierge-reference-${n}`));
+    expect(browse.mock.calls).toEqual([
+      ['http://site.test/n/n-1?utm=x'],
+      ['https://elsewhere.example/story'],
+    ]);
+    expect(openInApp).not.toHaveBeenCalled();
+    expect(analytics.trackConciergeArticleSourceClicked).toHaveBeenCalledTimes(3);
   });
 });
 

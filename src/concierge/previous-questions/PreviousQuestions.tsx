@@ -218,7 +218,13 @@ const styles = schemeStyles(() => ({
     paddingHorizontal: theme.spacings.xl,
     backgroundColor: theme.colors.baseStaticBackground,
   },
-  editTitle: { flex: 1, paddingVertical: theme.spacings.m, color: theme.colors.labelSystemPrimary },
+  // May be narrower than its longest word, so a long address breaks inside the row.
+  editTitle: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: theme.spacings.m,
+    color: theme.colors.labelSystemPrimary,
+  },
   deleteAll: { margin: theme.spacings.xl },
   guestCard: { margin: theme.spacings.xl },
 }));

@@ -74,10 +74,12 @@ export function ThreadsFloatButton({ feedId, threads }: ThreadsFloatButtonProps)
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: theme.spacings.xl, alignItems: 'center' },
+  // Below the list, above the composer: it never lies over the article's buttons.
+  place: { alignItems: 'center', paddingVertical: theme.spacings.m },
   button: { maxWidth: '90%' },
   content: { flexDirection: 'row', alignItems: 'center', gap: theme.spacings.m, flexShrink: 1 },
-  avatars: { flexDirection: 'row' },
+  // Where room is short the row of faces gives way; the label keeps its width (up to the row's).
+  avatars: { flexDirection: 'row', flexShrink: 1, minWidth: 24, overflow: 'hidden' },
   overlap: { marginLeft: -12 },
-  label: { flexShrink: 1 },
+  label: { flexShrink: 0, maxWidth: '100%' },
 });

@@ -159,7 +159,7 @@ export function FeedContent({ feed, feedType, report, threadCount, componentId }
         onPress={readFull}
         testID="read-full-article"
       />
-      <View style={styles.actions}>
+      <View style={styles.actions} testID="article-actions">
         <View style={styles.actionGroup}>
           <AppButton
             type="clear"

@@ -71,6 +71,7 @@ export function FeedDetailImage({
                 feed={feed}
                 feedType={feedType}
                 referer="article_summary"
+                style={styles.picture}
                 playFeed={playFeed}
               />
             ) : (

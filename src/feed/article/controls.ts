@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 import type { EFeedType } from '@/app/constants';
 import type { FeedItem } from '@/services/apiFeed';
@@ -36,6 +36,7 @@ export interface HeaderInfoProps {
   feed: FeedItem;
   feedType: EFeedType;
   referer: 'article_summary';
+  style?: StyleProp<ViewStyle>;
   playFeed: (item: FeedItem) => void;
 }
 

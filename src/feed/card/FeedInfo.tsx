@@ -21,7 +21,7 @@ export function FeedCardDate({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.dateRow, style]}>
+    <View style={[styles.dateRow, style]} testID="feed-date">
       <FeedCategory value={category} style={styles.top} />
       <AppText style={theme.typography.supportiveCaptionRegular} color={theme.colors.labelSystemWhite}>
         {t('feed:feedTime', { date: createdAt })}

@@ -1,12 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
-import { AppButton, AppTag, AppText, schemeStyles, theme } from '@/design';
+import { AppButton, AppSpinner, AppText, loadOnFirstUse, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
 import { cardShadowBase, useShadow } from './useShadow';
@@ -70,6 +69,9 @@ function ConfigurationCardView({ style, isCurrent, swipeAnimated }: SpecialCardP
   );
 }
 
+// The sign-up prompt brings the account forms with it: fetched when a guest first reaches this card.
+const accounts = loadOnFirstUse('the sign-up prompt', () => import('@/accounts'));
+
 function AuthCardView({
   style,
   isCurrent,
@@ -77,30 +79,43 @@ function AuthCardView({
   componentId,
 }: SpecialCardProps & { componentId: string }) {
   const shadow = useShadow(swipeAnimated, isCurrent);
-  const signUp = () => {
-    analytics.trackSignUpCTAInteracted({ type: 'section' });
-    analytics.trackSignupTriggered({ location: 'Browse' });
-    void navigation.navigate(SCREENS.SIGNUP, { authInfo: { componentId } });
-  };
+  const [failed, setFailed] = useState(false);
+  const prompt = accounts.useModule(() => setFailed(true));
+  let content;
+  if (prompt) {
+    content = (
+      <prompt.AuthPlaceholder
+        freeTag
+        description={t('feed:authCard.description')}
+        descriptionStyle={styles.authText}
+        authInfo={{ componentId }}
+        signUpLocation={prompt.SIGN_UP_LOCATIONS.browse}
+        type="section"
+      />
+    );
+  } else if (failed) {
+    content = (
+      <AppButton
+        rounded
+        type="clear"
+        text={t('Errors:screen.button')}
+        accessibilityLabel={t('Errors:screen.button')}
+        onPress={() => {
+          setFailed(false);
+          accounts.load().catch(() => setFailed(true));
+        }}
+        testID="auth-card-retry"
+      />
+    );
+  } else {
+    content = <AppSpinner />;
+  }
   return (
     <View
       style={[styles.card, styles.group, styles.centre, cardShadowBase, shadow, style]}
       testID="auth-card"
     >
-      <AppText style={[theme.typography.headingNormalTitleSmall, styles.centred]}>
-        {t('auth:placeholder.title')}
-      </AppText>
-      <AppTag text={t('auth:placeholder.free')} color="green" type="clear" size="small" style={styles.free} />
-      <AppText style={[theme.typography.bodyNormalSmallRegular, styles.centred, styles.authText]}>
-        {t('feed:authCard.description')}
-      </AppText>
-      <AppButton
-        rounded
-        text={t('auth:placeholder.signInWithEmail')}
-        accessibilityRole="button"
-        accessibilityLabel={t('auth:placeholder.signInWithEmail')}
-        onPress={signUp}
-      />
+      {content}
     </View>
   );
 }
@@ -126,6 +141,6 @@ const styles = schemeStyles(() => ({
   lower: { padding: theme.spacings._3xl, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
   description: { marginTop: theme.spacings.s, marginBottom: theme.spacings._3xl },
-  free: { alignSelf: 'center', marginTop: theme.spacings.m },
-  authText: { marginTop: theme.spacings.l, marginBottom: theme.spacings._3xl },
+  // 12 below the free tag (the prompt's own gap of 8 and 4 more) and 24 above the sign-in buttons.
+  authText: { marginTop: theme.spacings.s },
 }));

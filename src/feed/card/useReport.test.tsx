@@ -1,11 +1,12 @@
 import '@/app/store';
 
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { STORE } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { showAppToast, showErrorToast } from '@/app/toast';
+import { PoliceOfficer } from '@/assets/img';
 import { flush, signIn } from '@/services/testing';
 
 import { callsTo, feedSetup, wrapperOf, type Call, type FakeReply } from '../testing';
@@ -69,6 +70,12 @@ describe('error flags', () => {
     expect(guestReports(store)).toEqual([{ feed: 'news', itemID: 'n1', flagID: 'f1' }]);
     expect(hook.result.current[0]).toBe(true);
     expect(showAppToast).toHaveBeenCalledTimes(1);
+    // The toast's picture is the police officer, 24 by 34, hidden from screen readers.
+    const { icon } = (showAppToast as jest.Mock).mock.calls[0][0] as { icon: ReactElement };
+    render(icon);
+    expect(screen.UNSAFE_getByType(PoliceOfficer).props).toMatchObject({ width: 24, height: 34 });
+    expect(screen.getByTestId('report-toast-icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('report-toast-icon')).toBeNull();
   });
 
   it('Undo on the toast withdraws exactly the flag just raised and leaves nothing stored', async () => {

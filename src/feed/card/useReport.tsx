@@ -6,8 +6,7 @@ import { EFeedType, SCREENS, STORE } from '@/app/constants';
 import { useAppDispatch } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { showAppToast, showErrorToast } from '@/app/toast';
-import { IconFlag } from '@/assets/icon';
-import { theme } from '@/design';
+import { PoliceOfficer } from '@/assets/img';
 import { t } from '@/locale';
 import { apiInfo, type ErrorReport, type InfoFeedKind } from '@/services/apiInfo';
 import { useApiStorageQuery } from '@/services/apiStorage';
@@ -118,9 +117,14 @@ export function useReport({ id, type }: { id: string; type: InfoFeedKind }) {
       }
       showAppToast({
         message: t('report:reportSuccess'),
+        // Decorative: the message says it all.
         icon: (
-          <View style={{ width: 24, height: 34, justifyContent: 'center' }} testID="report-toast-icon">
-            <IconFlag fill={theme.colors.labelSystemPrimary} />
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="report-toast-icon"
+          >
+            <PoliceOfficer width={24} height={34} />
           </View>
         ),
         children: ({ close }) => (

@@ -57,7 +57,8 @@ export const Summary = memo(function Summary({ feed }: { feed: SummaryFeed }) {
 const styles = schemeStyles(() => ({
   list: { gap: theme.spacings.m },
   row: { flexDirection: 'row', gap: theme.spacings.m },
-  text: { flex: 1 },
+  // Narrower than its longest word: a long address breaks inside the column.
+  text: { flex: 1, minWidth: 0 },
   highlight: {
     textDecorationLine: 'underline',
     textDecorationColor: theme.colors.baseDynamicPrimaryDefault,

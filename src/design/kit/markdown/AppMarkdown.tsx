@@ -23,7 +23,7 @@ function buildRules(openLink: (url: string) => boolean): RenderRules {
   return {
     list_item: (node: ASTNode, children: ReactNode[]) => (
       <View key={node.key} style={styles.listItem}>
-        <AppText style={theme.typography.bodyNormalLargeRegular}>
+        <AppText style={[theme.typography.bodyNormalLargeRegular, wrapping]}>
           {'• '}
           {children}
         </AppText>
@@ -74,6 +74,9 @@ function AppMarkdownView({ children, openLink = defaultOpenLink }: AppMarkdownPr
       marginVertical: -8,
     },
     paragraph: { marginTop: theme.spacings.m, marginBottom: theme.spacings.m },
+    // A run of text in a paragraph's row may be narrower than its longest word, so that a long
+    // address breaks inside the column instead of widening it.
+    textgroup: wrapping,
     heading1: headingStyle,
     heading2: headingStyle,
     heading3: headingStyle,
@@ -85,6 +88,8 @@ function AppMarkdownView({ children, openLink = defaultOpenLink }: AppMarkdownPr
     </Markdown>
   );
 }
+
+const wrapping = { minWidth: 0, flexShrink: 1 };
 
 const headingStyle = {
   ...theme.typography.bodyNormalLargeBold,

@@ -96,7 +96,8 @@ export function FullPlayer({ onClose, currentTrack, isLoading, isPlaying }: Full
   const progress = useDeviceProgress();
   const ink = theme.colors.labelSystemPrimary;
   const articleId = trackArticleId(currentTrack);
-  const showSummary = Boolean(articleId) && summaryTop !== currentTrack.id;
+  // The page in front shows an article id; a saved track's own id is its saved entry's.
+  const showSummary = Boolean(articleId) && summaryTop !== articleId;
 
   const openSummary = () => {
     if (!articleId) return;

@@ -156,6 +156,14 @@ describe('the player overlay', () => {
       expect(screen.getByTestId('player-summary')).toBeTruthy();
     });
 
+    it("is absent while a saved track's article is the page in front, not while its entry id is", async () => {
+      const store = await mount({ type: 'bookmark', tracks: [savedOpinion] });
+      act(() => void store.dispatch(addSummaryId('bm1')));
+      expect(screen.getByTestId('player-summary')).toBeTruthy();
+      act(() => void store.dispatch(addSummaryId('n9')));
+      expect(screen.queryByTestId('player-summary')).toBeNull();
+    });
+
     it('hands the page a play action that plays the article from the held queue', async () => {
       const store = await mount({ type: 'news', tracks: [story('a'), story('b')] });
       fireEvent.press(screen.getByRole('button', { name: 'Summary' }));
