@@ -61,7 +61,18 @@ test('a new member picks categories and topics, waits on the prepare screen and 
 
   const step2 = page.getByTestId('screen-OnboardingSettings');
   await expect(step2).toContainText('Choose Your Favorite Topics');
+  await step2.getByRole('checkbox', { name: 'Gadgets' }).click();
+  // Back to step 1: the categories stay ticked; Next again opens a fresh step 2.
+  await step2.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('screen-OnboardingSettings')).toHaveCount(0);
+  for (const name of ['Tech', 'World'])
+    await expect(step1.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true');
+  await expect(step1.getByRole('checkbox', { name: 'Politics' })).toHaveAttribute('aria-checked', 'false');
+  await expect(next).toHaveText('Next');
+  await next.click();
+  await expect(step2).toContainText('Choose Your Favorite Topics');
   await expect(step2.getByTestId('onboarding-topic-card')).toHaveText([/^World/, /^Tech/]);
+  await expect(step2.getByRole('checkbox', { name: 'Gadgets' })).toHaveAttribute('aria-checked', 'false');
   await step2.getByRole('checkbox', { name: 'Gadgets' }).click();
   await step2.getByRole('checkbox', { name: 'Conflict' }).click();
   await expect(step2.getByRole('checkbox', { name: 'Gadgets' })).toHaveAttribute('aria-checked', 'true');
