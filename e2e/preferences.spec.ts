@@ -230,6 +230,12 @@ test('the other editors open for a guest and write what they change', async ({ p
   await openEditor(page, 'Feed style preferences');
   const screen = page.getByTestId('feed-style-preferences');
   await expect(screen.getByTestId('presentation-selector')).toBeVisible({ timeout: 15_000 });
-  // No style stored yet: neither view is chosen.
-  await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0);
+  // No style stored yet: the default view is marked, and the word of the other one chooses it.
+  await expect(screen.getByRole('radio')).toHaveCount(2);
+  await expect(screen.getByRole('radio', { name: 'Scroll' })).toHaveAttribute('aria-checked', 'true');
+  await screen.getByText('Swipe', { exact: true }).click();
+  await expect(screen.getByRole('radio', { name: 'Swipe' })).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByRole('radio', { name: 'Scroll' })).toHaveAttribute('aria-checked', 'false');
+  await back(page);
+  await expect.poll(async () => (await guestStorage(page))['quorvane:feed_presentation_style']).toBe('stack');
 });

@@ -18,20 +18,23 @@ export interface StyleColumnProps {
   text: string;
 }
 
-/** A phone showing one view, its name and its radio button; a touch on the phone chooses it at once. */
+/**
+ * One option as a whole: the phone showing its view, its name and its radio button. A touch
+ * anywhere on it chooses it at once, at the start of the touch: one that turns into a scroll has
+ * chosen all the same.
+ */
 export function StyleColumn({ children, selected, onPress, text }: StyleColumnProps) {
   return (
-    <View style={styles.column}>
-      {/* At the start of the touch: a touch that turns into a scroll has chosen all the same. */}
-      <Pressable
-        onPressIn={onPress}
-        {...IMMEDIATE_PRESS_IN}
-        role="radio"
-        aria-label={text}
-        aria-checked={selected}
-        style={styles.phone}
-        testID={`feed-style-phone-${text}`}
-      >
+    <Pressable
+      onPressIn={onPress}
+      {...IMMEDIATE_PRESS_IN}
+      role="radio"
+      aria-label={text}
+      aria-checked={selected}
+      style={styles.column}
+      testID={`feed-style-option-${text}`}
+    >
+      <View style={styles.phone} testID={`feed-style-phone-${text}`}>
         <View style={styles.strip}>
           <View style={styles.camera} />
         </View>
@@ -39,10 +42,13 @@ export function StyleColumn({ children, selected, onPress, text }: StyleColumnPr
           {children}
         </View>
         <View style={styles.strip} />
-      </Pressable>
+      </View>
       <AppText style={theme.typography.labelsLargeBold}>{text}</AppText>
-      <AppRadioButton checked={selected} onPress={onPress} accessibilityLabel={text} />
-    </View>
+      {/* Drawn only: the option itself is the radio. */}
+      <View aria-hidden pointerEvents="none">
+        <AppRadioButton checked={selected} accessibilityLabel={text} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -56,7 +62,7 @@ export interface PresentationSelectorProps {
 /** The two views side by side, each demonstrated in a phone; it writes nothing itself. */
 export function PresentationSelector({ style, selected, onPress }: PresentationSelectorProps) {
   return (
-    <View style={[styles.selector, style]} testID="presentation-selector">
+    <View style={[styles.selector, style]} role="radiogroup" testID="presentation-selector">
       <StyleColumn
         text={t('feed:presentationStyle.list')}
         selected={selected === 'list'}
