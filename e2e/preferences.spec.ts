@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openConfigureEntry, servicesUrl, signInMember, test, type Member } from './fixtures';
 import { chooseDeck, guestStorage, openBrowse } from './feedHelpers';
+import { accessibilityViolations } from './kitPages';
 
 const CUTOFFS = 'quorvane:cutoffs-v2';
 const NEWS_HIDDEN = 'quorvane:news_unselected_sources';
@@ -244,6 +245,7 @@ test('the other editors open for a guest and write what they change', async ({ p
   // No style stored yet: the default view is marked, and the word of the other one chooses it.
   await expect(screen.getByRole('radio')).toHaveCount(2);
   await expect(screen.getByRole('radio', { name: 'Scroll' })).toHaveAttribute('aria-checked', 'true');
+  expect(await accessibilityViolations(page)).toEqual([]);
   await screen.getByText('Swipe', { exact: true }).click();
   await expect(screen.getByRole('radio', { name: 'Swipe' })).toHaveAttribute('aria-checked', 'true');
   await expect(screen.getByRole('radio', { name: 'Scroll' })).toHaveAttribute('aria-checked', 'false');

@@ -71,13 +71,13 @@ describe('feed-view screen', () => {
     },
   );
 
-  it.each(['word', 'radio button'])('pressing an option by its %s chooses it', async (part) => {
+  it.each([
+    ['word', () => screen.getByText('Swipe')],
+    ['picture', () => screen.getByTestId('feed-style-phone-Swipe')],
+    ['radio button', () => screen.getByTestId('feed-style-mark-Swipe', { includeHiddenElements: true })],
+  ])('pressing an option by its %s chooses it', async (_, target) => {
     const app = await open('list');
-    const target =
-      part === 'word'
-        ? screen.getByText('Swipe')
-        : screen.UNSAFE_getAllByProps({ accessibilityLabel: 'Swipe' })[0];
-    fireEvent(target, 'pressIn');
+    fireEvent(target(), 'pressIn');
     expect(screen.getByRole('radio', { name: 'Swipe' })).toBeChecked();
     app.back();
     expect(app.guest(STORE.FEED_STYLE)).toBe('stack');
