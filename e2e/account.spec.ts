@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openConfigureEntry, routeList, signInMember, test } from './fixtures';
+import { expect, openConfigureEntry, routeList, servicesUrl, signInMember, test } from './fixtures';
 import { accessibilityViolations } from './kitPages';
 
 // The password `signInMember` signs up with.
@@ -105,6 +105,82 @@ test('a member edits the profile, changes the picture and the password, signs in
   await expect(page.getByTestId('auth-modal')).toBeVisible();
   const deleted = await services.requests(/^\/user\/auth\/delete-account$/);
   expect(deleted.map((r) => r.status)).toEqual([200]);
+});
+
+/** Another member, made through the services alone, who holds `username`. */
+async function memberWithUsername(request: APIRequestContext, username: string) {
+  const url = servicesUrl();
+  const email = `${username}@example.test`;
+  await request.post(`${url}/user/auth/sign-up`, { data: { name: 'Other', email, password: PASSWORD } });
+  const basic = Buffer.from(`${email}:${PASSWORD}`).toString('base64');
+  const signIn = await request.get(`${url}/user/auth/sign-in`, {
+    headers: { Authorization: `Basic ${basic}` },
+  });
+  const { result } = (await signIn.json()) as { result: { access_token: string } };
+  const saved = await request.post(`${url}/user/account/data`, {
+    headers: { Authorization: `Bearer ${result.access_token}` },
+    data: { username },
+  });
+  expect(saved.ok()).toBe(true);
+}
+
+test("another member's username stays refused under the field and is not sent again", async ({
+  page,
+  request,
+  services,
+}) => {
+  await memberWithUsername(request, 'takenname');
+  const saved = /^\/user\/account\/data$/;
+  const earlier = (await services.requests(saved, 'POST')).length;
+  await signInMember(page, request, 'ann');
+  await page.goto('/');
+  const account = await openAccount(page);
+  const username = account.getByTestId('account-username');
+  const taken = account.getByText('This username is already in use.');
+
+  await username.fill('takenname');
+  await expect(taken).toBeVisible();
+  // Leaving the field keeps the message; the refused name goes nowhere.
+  await account.getByTestId('account-bio').click();
+  await expect(taken).toBeVisible();
+  await username.click();
+  await account.getByTestId('account-name').click();
+  await expect(taken).toBeVisible();
+  await expect(username).toHaveValue('takenname');
+
+  // The next edit ends the message, and a free name is saved.
+  await username.fill('annfresh');
+  await expect(taken).toHaveCount(0);
+  await account.getByTestId('account-bio').click();
+  await expect(toast(page, 'Username saved.')).toBeVisible();
+  const checks = await services.requests(/^\/user\/account\/check$/, 'POST');
+  // Checked once; the free name may be checked too, unless its save came first.
+  expect(checks.filter((r) => (r.body as { username: string }).username === 'takenname')).toHaveLength(1);
+  const saves = (await services.requests(saved, 'POST')).slice(earlier);
+  expect(saves.map((r) => r.body)).toEqual([{ username: 'annfresh' }]);
+});
+
+test('a member who reaches the sign-up modal never sees it', async ({ page, request, services }) => {
+  void services;
+  await signInMember(page, request, 'ann');
+  await page.goto('/');
+  const list = await routeList(page);
+  // Whatever the modal layer draws while it is up is noted, however briefly.
+  await page.evaluate(() => {
+    const seen = { layer: false, prompt: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid^="modal-"]')) seen.layer = true;
+      if (document.querySelector('[data-testid="auth-modal"]')) seen.prompt = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { __seen: object }).__seen);
+  await list.getByTestId('open-Auth Modal').click();
+  // The modal came and went without its prompt, and the list is the reader's again.
+  await expect.poll(seen).toMatchObject({ layer: true });
+  await expect(page.locator('[data-testid^="modal-"]')).toHaveCount(0);
+  expect(await seen()).toEqual({ layer: true, prompt: false });
+  await expect(list.getByTestId('open-Auth Modal')).toBeVisible();
 });
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -61,7 +61,18 @@ test('a new member picks categories and topics, waits on the prepare screen and 
 
   const step2 = page.getByTestId('screen-OnboardingSettings');
   await expect(step2).toContainText('Choose Your Favorite Topics');
+  await step2.getByRole('checkbox', { name: 'Gadgets' }).click();
+  // Back to step 1: the categories stay ticked; Next again opens a fresh step 2.
+  await step2.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('screen-OnboardingSettings')).toHaveCount(0);
+  for (const name of ['Tech', 'World'])
+    await expect(step1.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true');
+  await expect(step1.getByRole('checkbox', { name: 'Politics' })).toHaveAttribute('aria-checked', 'false');
+  await expect(next).toHaveText('Next');
+  await next.click();
+  await expect(step2).toContainText('Choose Your Favorite Topics');
   await expect(step2.getByTestId('onboarding-topic-card')).toHaveText([/^World/, /^Tech/]);
+  await expect(step2.getByRole('checkbox', { name: 'Gadgets' })).toHaveAttribute('aria-checked', 'false');
   await step2.getByRole('checkbox', { name: 'Gadgets' }).click();
   await step2.getByRole('checkbox', { name: 'Conflict' }).click();
   await expect(step2.getByRole('checkbox', { name: 'Gadgets' })).toHaveAttribute('aria-checked', 'true');
@@ -84,7 +95,14 @@ test('a new member picks categories and topics, waits on the prepare screen and 
   expect(cutoffs.tech).toBeLessThan(100);
   expect(cutoffs.world).toBeLessThan(100);
   expect(cutoffs.politics).toBe(100);
-  expect((now[TOPICS] as Record<string, number>).gadgets).toBeDefined();
+  // The picked topics hold the defaults' weight, on the topic editor's scale.
+  const defaults = (await (await request.get(`${services.url}/feed/feed/defaults`)).json()) as {
+    result: { topics_affinity: Record<string, number> };
+  };
+  const topics = now[TOPICS] as Record<string, number>;
+  expect(topics.gadgets).toBe(defaults.result.topics_affinity.gadgets);
+  expect(topics.conflict).toBe(defaults.result.topics_affinity.conflict);
+  expect(topics.gadgets).toBeGreaterThan(65536 / 10);
 
   // The next launch finds onboarding passed and opens the tab root.
   await page.reload();
@@ -119,7 +137,13 @@ test('a guest who signs up with the default preferences is welcomed and customis
   const signup = page.getByTestId('screen-Signup');
   await signup.getByTestId('signup-name').fill('Eve Hart');
   await signup.getByTestId('signup-email').fill('eve@example.org');
+  // A password longer than the services take is refused under the field, before anything is sent.
+  await signup.getByTestId('signup-password').fill('x'.repeat(129));
+  await signup.getByTestId('signup-submit').click();
+  await expect(signup.getByText('Password must be at most 128 characters long.')).toBeVisible();
+  expect(await services.requests(/^\/user\/auth\/sign-up$/)).toEqual([]);
   await signup.getByTestId('signup-password').fill('longenough9');
+  await expect(signup.getByText('Password must be at most 128 characters long.')).toHaveCount(0);
   await signup.getByTestId('signup-submit').click();
 
   await page.getByTestId('welcome-customise').click();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openConfigureEntry, servicesUrl, signInMember, test } from './fixtures';
+import { expect, openConfigureEntry, servicesUrl, signInMember, test, type Member } from './fixtures';
 import { chooseDeck, guestStorage, openBrowse } from './feedHelpers';
+import { accessibilityViolations } from './kitPages';
 
 const CUTOFFS = 'quorvane:cutoffs-v2';
 const NEWS_HIDDEN = 'quorvane:news_unselected_sources';
@@ -39,12 +40,12 @@ async function settledBox(target: Locator) {
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
-/** Drags a category's slider thumb to `position` (1..99); resolves with the cutoff that stands for. */
-async function setCutoff(page: Page, category: string, position: number) {
-  const slider = page.getByTestId(`category-${category}-slider`);
+/** Drags the thumb of the slider with `testId` (from `min` to `max`) to `position` and lets go. */
+async function dragSlider(page: Page, testId: string, min: number, max: number, position: number) {
+  const slider = page.getByTestId(testId);
   const box = await settledBox(slider);
   const thumb = 20;
-  const at = (p: number) => box.x + thumb / 2 + ((p - 1) / 98) * (box.width - thumb);
+  const at = (p: number) => box.x + thumb / 2 + ((p - min) / (max - min)) * (box.width - thumb);
   const from = Number(await slider.getAttribute('aria-valuenow'));
   const y = box.y + box.height / 2;
   await page.mouse.move(at(from), y);
@@ -52,7 +53,18 @@ async function setCutoff(page: Page, category: string, position: number) {
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(at(from + ((position - from) * i) / 10), y);
   await page.mouse.up();
   await expect(slider).toHaveAttribute('aria-valuenow', String(position));
+}
+
+/** Drags a category's slider thumb to `position` (1..99); resolves with the cutoff that stands for. */
+async function setCutoff(page: Page, category: string, position: number) {
+  await dragSlider(page, `category-${category}-slider`, 1, 99, position);
   return 100 - position;
+}
+
+/** "Reset to Default" of the editor on top (the last one drawn), confirmed. */
+async function resetEditor(page: Page) {
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('preferences-reset').last().click();
 }
 
 /** Unticks the first listed source; resolves with its username. */
@@ -230,6 +242,102 @@ test('the other editors open for a guest and write what they change', async ({ p
   await openEditor(page, 'Feed style preferences');
   const screen = page.getByTestId('feed-style-preferences');
   await expect(screen.getByTestId('presentation-selector')).toBeVisible({ timeout: 15_000 });
-  // No style stored yet: neither view is chosen.
-  await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0);
+  // No style stored yet: the default view is marked, and the word of the other one chooses it.
+  await expect(screen.getByRole('radio')).toHaveCount(2);
+  await expect(screen.getByRole('radio', { name: 'Scroll' })).toHaveAttribute('aria-checked', 'true');
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await screen.getByText('Swipe', { exact: true }).click();
+  await expect(screen.getByRole('radio', { name: 'Swipe' })).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByRole('radio', { name: 'Scroll' })).toHaveAttribute('aria-checked', 'false');
+  await back(page);
+  await expect.poll(async () => (await guestStorage(page))['quorvane:feed_presentation_style']).toBe('stack');
+});
+
+// The feed defaults of dev-services: every cutoff 30, a category's first topic at 0.75 and the
+// others at 0.5 of the topic scale, every emotion at 256 (slider position 8).
+const DEFAULT_CUTOFF_POSITION = '70';
+
+test('a guest resets the categories and a topic editor right after an edit: the defaults show and stay', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+  // The concierge has put the feed defaults in place: the reset leaves the stored map as it is.
+  await expect
+    .poll(async () => (await guestStorage(page))[CUTOFFS], { timeout: 15_000 })
+    .toMatchObject({ politics: 30 });
+
+  await openEditor(page, 'Categories News');
+  const politics = page.getByTestId('category-politics-slider');
+  await expect(politics).toHaveAttribute('aria-valuenow', DEFAULT_CUTOFF_POSITION, { timeout: 15_000 });
+  await setCutoff(page, 'politics', 40);
+  await resetEditor(page);
+  await expect(politics).toHaveAttribute('aria-valuenow', DEFAULT_CUTOFF_POSITION);
+
+  await page.getByTestId('category-politics-topics').click();
+  const elections = page.getByTestId('topic-elections');
+  await expect(elections.getByRole('slider')).toHaveAttribute('aria-valuenow', '75', { timeout: 15_000 });
+  await elections.getByRole('button', { name: 'Increase' }).click();
+  await expect(elections.getByRole('slider')).toHaveAttribute('aria-valuenow', '85');
+  await resetEditor(page);
+  await expect(elections.getByRole('slider')).toHaveAttribute('aria-valuenow', '75');
+
+  // Leaving sends a pending write at once: there is none, and the editors open on the defaults.
+  await back(page);
+  await back(page);
+  await openEditor(page, 'Categories News');
+  await expect(politics).toHaveAttribute('aria-valuenow', DEFAULT_CUTOFF_POSITION);
+  await page.getByTestId('category-politics-topics').click();
+  await expect(elections.getByRole('slider')).toHaveAttribute('aria-valuenow', '75');
+  const stored = await guestStorage(page);
+  expect((stored[CUTOFFS] as Record<string, number>).politics).toBe(30);
+  expect((stored['quorvane:topics-affinity'] as Record<string, number>).elections).toBe(0.75 * 65536);
+});
+
+test("a new member's editors: the emotions are there, and a reset after an edit shows what is stored", async ({
+  page,
+  request,
+  services,
+}) => {
+  const member: Member = await signInMember(page, request);
+  const stored = async (key: string) => {
+    const answer = await request.get(`${servicesUrl()}/user/storage/get?key=${encodeURIComponent(key)}`, {
+      headers: { Authorization: `Bearer ${member.accessToken}` },
+    });
+    return ((await answer.json()) as { result: Record<string, unknown> }).result[key];
+  };
+  const cutoffWrites = async () =>
+    (await services.requests(/^\/user\/storage\/set$/, 'POST')).filter((r) => CUTOFFS in (r.body as object));
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible({ timeout: 15_000 });
+
+  // The first reset puts the defaults on the server; the second, after an edit, leaves them there.
+  await openEditor(page, 'Categories News');
+  const politics = page.getByTestId('category-politics-slider');
+  await expect(politics).toBeVisible({ timeout: 15_000 });
+  await resetEditor(page);
+  await expect(politics).toHaveAttribute('aria-valuenow', DEFAULT_CUTOFF_POSITION);
+  await setCutoff(page, 'politics', 40);
+  await resetEditor(page);
+  await expect(politics).toHaveAttribute('aria-valuenow', DEFAULT_CUTOFF_POSITION);
+  await back(page);
+  await openEditor(page, 'Categories News');
+  await expect(politics).toHaveAttribute('aria-valuenow', DEFAULT_CUTOFF_POSITION);
+  expect(await cutoffWrites()).toEqual([]);
+  expect(((await stored(CUTOFFS)) as Record<string, number>).politics).toBe(30);
+  await back(page);
+
+  // A new member has the emotions of the defaults. A write that fails leaves the edit on screen,
+  // and the reset that follows brings back what is stored.
+  await openEditor(page, 'Emotions');
+  const joy = page.getByTestId('emotion-joy-slider');
+  await expect(joy).toHaveAttribute('aria-valuenow', '8', { timeout: 15_000 });
+  await page.route('**/user/storage/set', (route) =>
+    route.fulfill({ status: 500, body: '{"error":"boom"}' }),
+  );
+  await dragSlider(page, 'emotion-joy-slider', 0, 16, 12);
+  await resetEditor(page);
+  await expect(joy).toHaveAttribute('aria-valuenow', '8');
+  await page.unroute('**/user/storage/set');
+  expect(((await stored('quorvane:emotions-affinity')) as Record<string, number>).joy).toBe(256);
 });

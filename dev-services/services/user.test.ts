@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createDevServices, type DevServices } from '../server';
 import { httpRequest } from '../data/testing';
+import { FEED_DEFAULTS } from '../data';
 import { encodePng } from '../data/png';
 
 // The account service with its own sessions: members sign up and in as the app does.
@@ -136,6 +137,73 @@ describe('e-mail and password', () => {
     expect((await change('password9')).status).toBe(200);
     expect((await signIn('ann@x.io', 'password9')).status).toBe(401);
     expect((await signIn('ann@x.io', 'brand-new-9')).status).toBe(200);
+  });
+});
+
+describe('the password bounds', () => {
+  const MAX = 'p'.repeat(128);
+  const OVER = 'p'.repeat(129);
+
+  it.each([
+    ['128 characters', MAX, 201],
+    ['129 characters', OVER, 400],
+    ['65 emoji, 130 code units', '😀'.repeat(65), 400],
+  ])('sign-up with a password of %s', async (_, password, status) => {
+    const answer = await call('POST', '/user/auth/sign-up', undefined, {
+      name: 'Ann',
+      email: 'ann@x.io',
+      password,
+    });
+    expect(answer.status).toBe(status);
+    if (status === 201) expect((await signIn('ann@x.io', password)).status).toBe(200);
+    else expect(answer.body).toEqual({ error: 'USER:INVALID_PASSWORD' });
+  });
+
+  it('a new password over the bound is refused by the change and the reset; sign-in refuses it too', async () => {
+    const token = await newMember();
+    const changed = await call('POST', '/user/account/data', token, {
+      current_password: 'password9',
+      new_password: OVER,
+    });
+    expect([changed.status, changed.body]).toEqual([400, { error: 'USER:INVALID_PASSWORD' }]);
+    await call('POST', '/user/auth/forgot-password', undefined, { email: 'ann@x.io' });
+    const mails = json((await httpRequest(`${origin}/__dev/user/mails`, 'GET', {})).data).mails;
+    const resetToken = String(mails[0].link).split('/').pop();
+    const reset = await call('POST', '/user/auth/change-password', undefined, {
+      token: resetToken,
+      password: OVER,
+    });
+    expect([reset.status, reset.body]).toEqual([400, { error: 'USER:INVALID_PASSWORD' }]);
+    expect((await signIn('ann@x.io', OVER)).status).toBe(401);
+    expect((await signIn('ann@x.io', 'password9')).status).toBe(200);
+  });
+});
+
+describe("a new member's preferences", () => {
+  const KEYS = {
+    topics: 'quorvane:topics-affinity',
+    emotions: 'quorvane:emotions-affinity',
+  };
+  const read = async (token: string) => {
+    const query = Object.values(KEYS)
+      .map((k) => `key=${encodeURIComponent(k)}`)
+      .join('&');
+    return (await call('GET', `/user/storage/get?${query}`, token)).body.result;
+  };
+
+  it('holds the emotions of the feed defaults from the start', async () => {
+    const token = await newMember();
+    expect((await read(token))[KEYS.emotions]).toEqual(FEED_DEFAULTS.emotion_affinity);
+  });
+
+  it("stores the topics picked in onboarding at the defaults' weight, on the editor's scale", async () => {
+    const token = await newMember();
+    const [first, second] = Object.keys(FEED_DEFAULTS.topics_affinity);
+    await call('POST', '/user/storage/user/init', token, { categories: [], topics: [first, second] });
+    const topics = (await read(token))[KEYS.topics] as Record<string, number>;
+    expect(topics[first]).toBe(FEED_DEFAULTS.topics_affinity[first]);
+    expect(topics[second]).toBe(FEED_DEFAULTS.topics_affinity[second]);
+    expect(topics[first]).toBeGreaterThan(65536 / 10);
   });
 });
 

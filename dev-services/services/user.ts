@@ -20,6 +20,12 @@ const JUNK_WORDS = ['admin', 'root', 'junk', 'quorvane'];
 // The same bound and characters as the app's own rule.
 const USERNAME = /^[a-z0-9_.]{3,25}$/i;
 const MAX_AVATAR_BYTES = 10 * 1024 * 1024;
+// The app's bounds of a new password, in 16-bit code units (a string's length): sign-in carries
+// the password in a header, so a longer one could make an account that never signs in again.
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 128;
+const badNewPassword = (password: string) =>
+  password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH;
 const PROVIDERS = new Set(['google', 'apple']);
 
 interface Account {
@@ -199,7 +205,8 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     };
     accounts.set(id, account);
     byEmail.set(email, id);
-    storage.set(id, {});
+    // A new member's feed weighs the emotions as the feed defaults do until told otherwise.
+    storage.set(id, { [KEYS.emotions]: structuredClone(FEED_DEFAULTS.emotion_affinity) });
     return account;
   };
 
@@ -248,7 +255,7 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
       return fail(req.res, 403, 'USER:ONLY_GOOGLE_OAUTH_SIGN_IN_ALLOWED');
     if (!account.passwordHash && account.usesAppleOauth)
       return fail(req.res, 403, 'USER:ONLY_APPLE_OAUTH_SIGN_IN_ALLOWED');
-    if (!checkPassword(creds.password, account.passwordHash))
+    if (creds.password.length > MAX_PASSWORD_LENGTH || !checkPassword(creds.password, account.passwordHash))
       return fail(req.res, 401, 'USER:INVALID_PASSWORD');
     ok(req.res, issue(account.id));
   });
@@ -258,7 +265,7 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     const email = str(body.email);
     const password = str(body.password);
     if (!email || !email.includes('@') || !password) return fail(req.res, 400, 'BAD_REQUEST');
-    if (password.length < 6) return fail(req.res, 400, 'USER:INVALID_PASSWORD');
+    if (badNewPassword(password)) return fail(req.res, 400, 'USER:INVALID_PASSWORD');
     if (byEmail.has(normEmail(email))) return fail(req.res, 409, 'USER:EMAIL_EXISTS');
     const account = createAccount(normEmail(email), str(body.name) ?? '', hashPassword(password));
     ok(req.res, { id: account.id }, 201);
@@ -302,7 +309,7 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     const id = resetToken ? resetTokens.get(resetToken) : undefined;
     const account = id ? accounts.get(id) : undefined;
     if (!account) return fail(req.res, 400, 'AUTH:INVALID_RESET_TOKEN');
-    if (!password || password.length < 6) return fail(req.res, 400, 'USER:INVALID_PASSWORD');
+    if (!password || badNewPassword(password)) return fail(req.res, 400, 'USER:INVALID_PASSWORD');
     account.passwordHash = hashPassword(password);
     resetTokens.delete(resetToken!);
     endSessionsOf(account.id);
@@ -361,7 +368,7 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     if (typeof body.new_password === 'string') {
       if (!checkPassword(String(body.current_password ?? ''), account.passwordHash))
         return fail(req.res, 400, 'USER:INVALID_PASSWORD');
-      if (body.new_password.length < 6) return fail(req.res, 400, 'USER:INVALID_PASSWORD');
+      if (badNewPassword(body.new_password)) return fail(req.res, 400, 'USER:INVALID_PASSWORD');
       account.passwordHash = hashPassword(body.new_password);
       return ok(req.res, true);
     }
@@ -481,15 +488,15 @@ export const userService: ServiceModule = (router: Router, ctx: DevContext) => {
     const list = (v: unknown) =>
       Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
     const categories = new Set(list(body.categories));
-    const topics = list(body.topics);
     const cutoffs = Object.fromEntries(
       Object.entries(FEED_DEFAULTS.cutoffs).map(([category, cutoff]) => [
         category,
         categories.has(category) ? cutoff : 100,
       ]),
     );
+    // The picked topics keep the weight the feed defaults give them, on the topic editor's scale
+    // of 0 to 65536 (the stand-in has no weighing of its own), as does every other topic.
     const affinity: Record<string, number> = { ...FEED_DEFAULTS.topics_affinity };
-    for (const topic of topics) affinity[topic] = 2;
     Object.assign(storeOf(account), {
       [KEYS.cutoffs]: cutoffs,
       [KEYS.topics]: affinity,

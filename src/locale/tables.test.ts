@@ -35,7 +35,7 @@ describe('string tables', () => {
       feed: 64,
       report: 24,
       search: 12,
-      Errors: 44,
+      Errors: 45,
       myLocations: 14,
       dailyBrief: 21,
       discussion: 65,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(647);
+    expect(enEntries).toHaveLength(648);
   });
 
   it('hold exactly the same key paths in the same order', () => {
@@ -108,6 +108,7 @@ describe('English table', () => {
     ['Errors:connectionError', 'Make sure you are connected to Wi-FI or your cellular network.'],
     ['Errors:unknownError', 'An unknown error occurred. Please\u00a0try again after\u00a0a\u00a0while.'],
     ['Errors:passwordMinLength', 'Password must be at least 9 characters long.'],
+    ['Errors:passwordMaxLength', 'Password must be at most 128 characters long.'],
     ['common:DMScore', 'DM Score'],
     ['common:noResultsFoundForQuery', 'No Results for\n“{{query}}”'],
     ['common:unableToSignInAgain', 'You will be unable to sign in again, '],

@@ -3,12 +3,12 @@ import { t } from '@/locale';
 import { getBuildSettings } from '@/platform/build';
 import { useUpdateUserMutation, useUserQuery } from '@/services/api';
 
-import { EmailField, emailRule, PasswordField, present, useAuthForm, z } from '../forms';
+import { currentPasswordRule, EmailField, emailRule, PasswordField, useAuthForm, z } from '../forms';
 import { ChangeFormPage, useChangeForm } from './ChangeForm';
 
 const emailSchema = z.object({
   email: emailRule(),
-  currentPassword: present('Errors:currentPasswordRequired'),
+  currentPassword: currentPasswordRule(),
 });
 type EmailValues = z.infer<typeof emailSchema>;
 

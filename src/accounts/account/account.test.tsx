@@ -60,7 +60,7 @@ function accountService(
   });
 }
 
-async function open(route = accountService()) {
+async function open(route: (call: LoggedCall) => FakeAnswer | Promise<FakeAnswer> = accountService()) {
   const app = await renderWithStore(<Account componentId="Account" />, route, { member: true });
   close = app.close;
   await screen.findByTestId('account-screen');
@@ -149,7 +149,7 @@ describe('saving the profile', () => {
     }
   });
 
-  it('a refused save keeps the typed text and shows the refusal under the field', async () => {
+  it('a refused save keeps the typed text and the refusal under the field, and is not sent again', async () => {
     const app = await open(
       accountService(RECORD, (c) =>
         c.method === 'POST' && c.path === '/user/account/data'
@@ -162,14 +162,65 @@ describe('saving the profile', () => {
     type('account-username', 'annlee');
     leave('account-username');
     expect(await screen.findByText('This username is invalid')).toBeTruthy();
-    // The record read again after the refusal left the typed text, which goes out again.
     leave('account-username');
-    await waitFor(() =>
-      expect(posts(app.calls, '/user/account/data')).toEqual([
-        { username: 'annlee' },
-        { username: 'annlee' },
-      ]),
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.getByText('This username is invalid')).toBeTruthy();
+    expect(screen.getByDisplayValue('annlee')).toBeTruthy();
+    expect(posts(app.calls, '/user/account/data')).toEqual([{ username: 'annlee' }]);
+  });
+
+  const TAKEN = { status: 409, body: { error: 'error.account.username_not_unique' } };
+  const takenByCheck = () =>
+    accountService(RECORD, (c) =>
+      c.path === '/user/account/check'
+        ? (c.body as { username: string }).username === 'bob'
+          ? TAKEN
+          : { body: { result: true } }
+        : c.method === 'POST' && c.path === '/user/account/data'
+          ? TAKEN
+          : undefined,
     );
+
+  it('a username the check refused keeps its message until the next edit and is never sent again', async () => {
+    const app = await open(takenByCheck());
+    type('account-username', 'bob');
+    expect(await screen.findByText('This username is already in use.')).toBeTruthy();
+    leave('account-username');
+    leave('account-username');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.getByText('This username is already in use.')).toBeTruthy();
+    expect(posts(app.calls, '/user/account/check')).toEqual([{ username: 'bob' }]);
+    expect(posts(app.calls, '/user/account/data')).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+
+    type('account-username', 'bobby');
+    await waitFor(() => expect(screen.queryByText('This username is already in use.')).toBeNull());
+    // Typed back, the refused name shows its message at once and is not checked again.
+    type('account-username', 'bob');
+    expect(await screen.findByText('This username is already in use.')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(posts(app.calls, '/user/account/check')).toEqual([{ username: 'bob' }]);
+  });
+
+  it('leaving the field while its check is out waits for the check: a refused name is not saved', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const service = accountService(RECORD, (c) =>
+      c.method === 'POST' && c.path === '/user/account/data' ? TAKEN : undefined,
+    );
+    const app = await open((c) =>
+      c.path === '/user/account/check'
+        ? new Promise<FakeAnswer>((resolve) => {
+            answer = resolve;
+          })
+        : service(c),
+    );
+    type('account-username', 'bob');
+    await waitFor(() => expect(posts(app.calls, '/user/account/check')).toHaveLength(1));
+    leave('account-username');
+    await act(async () => answer(TAKEN));
+    expect(await screen.findByText('This username is already in use.')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(posts(app.calls, '/user/account/data')).toEqual([]);
   });
 });
 

@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { useAppDispatch } from '@/app/store';
-import { t } from '@/locale';
+import { showErrorToast } from '@/app/toast';
+import { localizeError, t } from '@/locale';
 import {
   useUpdateUserMutation,
   useValidateUsernameMutation,
@@ -12,15 +13,25 @@ import {
 } from '@/services/api';
 import { apiDiscussion } from '@/services/apiDiscussion';
 
-import { BIO_MAX_LENGTH, present, showRequestFailure, useAuthForm, usernameRule, z } from '../forms';
+import { BIO_MAX_LENGTH, present, useAuthForm, usernameRule, z, type ErrorMessageKey } from '../forms';
 
-export const accountSchema = z.object({
-  name: present('Errors:nameRequired'),
-  username: usernameRule(),
-  bio: z.string().max(BIO_MAX_LENGTH, 'Errors:bioMax'),
-});
-export type AccountValues = z.infer<typeof accountSchema>;
-export type AccountField = keyof AccountValues;
+/** Usernames the service refused, with the message of the refusal. */
+type Refusals = ReadonlyMap<string, ErrorMessageKey>;
+
+/** The form's rules; a username the service has refused fails with that refusal's message. */
+const accountSchema = (refused: Refusals) =>
+  z.object({
+    name: present('Errors:nameRequired'),
+    username: usernameRule().pipe(
+      z.string().superRefine((value, ctx) => {
+        const message = refused.get(value);
+        if (message) ctx.addIssue({ code: 'custom', message });
+      }),
+    ),
+    bio: z.string().max(BIO_MAX_LENGTH, 'Errors:bioMax'),
+  });
+type AccountValues = z.infer<ReturnType<typeof accountSchema>>;
+type AccountField = keyof AccountValues;
 
 /** The order in which a submission looks for the one field to send. */
 const FIELDS: readonly AccountField[] = ['name', 'username', 'bio'];
@@ -32,11 +43,11 @@ const SAVED_MESSAGE: Record<AccountField, string> = {
 const CHECK_DELAY_MS = 500;
 
 // The service's refusals of a username show under the field; any other failure is a toast.
-const USERNAME_MESSAGES = {
-  usernameContainsJunk: { field: 'username', key: 'Errors:usernameContainsJunk' },
-  usernameInvalid: { field: 'username', key: 'Errors:usernameInvalid' },
-  usernameExists: { field: 'username', key: 'Errors:usernameExists' },
-} as const;
+const USERNAME_REFUSALS: ReadonlySet<string> = new Set([
+  'usernameContainsJunk',
+  'usernameInvalid',
+  'usernameExists',
+]);
 
 const recordValues = (user: UserAccount | undefined): AccountValues => ({
   name: user?.name ?? '',
@@ -52,9 +63,14 @@ const recordValues = (user: UserAccount | undefined): AccountValues => ({
 export function useAccountForm(user: UserAccount | undefined, fetchedAt: number | undefined) {
   const dispatch = useAppDispatch();
   const [updateUser, saveState] = useUpdateUserMutation();
-  const [validateUsername, checkState] = useValidateUsernameMutation();
+  const [validateUsername] = useValidateUsernameMutation();
+  // A refused username keeps its message until the field holds another text, and is not sent again.
+  const [{ refused, schema }] = useState(() => {
+    const held = new Map<string, ErrorMessageKey>();
+    return { refused: held, schema: accountSchema(held) };
+  });
   const { form, messageOf, setServerMessage, clearServer } = useAuthForm<AccountValues>({
-    schema: accountSchema,
+    schema,
     defaultValues: recordValues(user),
     touchedFromStart: ['username'],
   });
@@ -68,9 +84,38 @@ export function useAccountForm(user: UserAccount | undefined, fetchedAt: number 
   const waitingForRecord = useRef(false);
   const savedInTurn = useRef(new Set<AccountField>());
   const userId = user?.id;
+  // The username check on its way, or the save that sends the username: either answers for it.
+  const checking = useRef<{ username: string; done: Promise<unknown> } | null>(null);
+  const sentUsername = useRef<string | null>(null);
 
+  /** A refused request: a refusal of the username goes under the field, anything else is a toast. */
+  const showFailure = useCallback(
+    (failure: unknown, username: string | undefined) => {
+      const key = localizeError(failure);
+      if (!USERNAME_REFUSALS.has(key)) {
+        showErrorToast(t(`Errors:${key}`));
+        return;
+      }
+      const message: ErrorMessageKey = `Errors:${key}`;
+      if (username === undefined) {
+        setServerMessage({ field: 'username', message: t(message) });
+        return;
+      }
+      refused.set(username, message);
+      void form.trigger('username');
+    },
+    [form, setServerMessage, refused],
+  );
+
+  const saveRef = useRef<() => void>(() => undefined);
   const save = useCallback(() => {
     if (saving.current) return;
+    // Leaving the field while its check is out: the check's answer decides whether it is sent.
+    const pendingCheck = checking.current;
+    if (pendingCheck && pendingCheck.username === form.getValues('username')) {
+      void pendingCheck.done.then(() => saveRef.current());
+      return;
+    }
     void form.handleSubmit(async (values) => {
       Keyboard.dismiss();
       const field = FIELDS.find((f) => !savedInTurn.current.has(f) && values[f] !== recordRef.current[f]);
@@ -82,17 +127,24 @@ export function useAccountForm(user: UserAccount | undefined, fetchedAt: number 
       savedInTurn.current.add(field);
       setSentField(field);
       analytics.trackUserSettingChanged({ type: field });
+      const username = field === 'username' ? values.username : undefined;
+      if (username !== undefined) sentUsername.current = username;
       const result = await updateUser({ [field]: values[field] } as UpdateUserArgs);
+      sentUsername.current = null;
       if ('error' in result) {
         saving.current = false;
         savedInTurn.current.clear();
+        showFailure(result.error, username);
         return;
       }
       if (field === 'bio' && userId)
         dispatch(apiDiscussion.util.invalidateTags([{ type: 'user', id: userId }]));
       waitingForRecord.current = true;
     })();
-  }, [form, updateUser, dispatch, userId]);
+  }, [form, updateUser, dispatch, userId, showFailure]);
+  useEffect(() => {
+    saveRef.current = save;
+  }, [save]);
 
   /** A field was left: it counts as changed again, and the form is submitted. */
   const leave = useCallback(
@@ -131,14 +183,17 @@ export function useAccountForm(user: UserAccount | undefined, fetchedAt: number 
   const usernameProblem = form.formState.errors.username?.message;
   useEffect(() => {
     if (!user || !username || username === record.username || usernameProblem) return;
-    const timer = setTimeout(() => void validateUsername({ username }), CHECK_DELAY_MS);
+    const timer = setTimeout(() => {
+      // A save of this very username is out: its answer is the check.
+      if (sentUsername.current === username) return;
+      const done = validateUsername({ username }).then((result) => {
+        if (checking.current?.done === done) checking.current = null;
+        if ('error' in result) showFailure(result.error, username);
+      });
+      checking.current = { username, done };
+    }, CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [user, username, record.username, usernameProblem, validateUsername]);
-
-  const failure = checkState.error ?? saveState.error;
-  useEffect(() => {
-    if (failure) showRequestFailure(failure, USERNAME_MESSAGES, setServerMessage);
-  }, [failure, setServerMessage]);
+  }, [user, username, record.username, usernameProblem, validateUsername, showFailure]);
 
   return {
     form,

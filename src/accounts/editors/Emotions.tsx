@@ -89,7 +89,14 @@ export function EmotionScreen({ location }: EmotionScreenProps) {
           <PreferencesEmotion title={item} quantity={working?.[item]} onSlidingComplete={onSlidingComplete} />
         )}
       />
-      <PreferencesReset screenName={t('common:emotions')} onReset={reset} />
+      <PreferencesReset
+        screenName={t('common:emotions')}
+        onReset={() => {
+          // A failed write leaves the edit on screen; a reset that leaves the read unchanged must not.
+          setWorking(stored.value);
+          reset();
+        }}
+      />
     </View>
   );
 }

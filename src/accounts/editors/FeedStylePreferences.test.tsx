@@ -58,6 +58,31 @@ describe('feed-view screen', () => {
     expect(app.track).not.toHaveBeenCalled();
   });
 
+  it.each([null, undefined])(
+    'with no style stored (%p) the default, Scroll, is marked; leaving untouched writes nothing',
+    async (stored) => {
+      const app = await open(stored);
+      expect(screen.getAllByRole('radio')).toHaveLength(2);
+      expect(screen.getByRole('radio', { name: 'Scroll' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Swipe' })).not.toBeChecked();
+      app.back();
+      expect(app.guest(STORE.FEED_STYLE) ?? null).toBeNull();
+      expect(app.track).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['word', () => screen.getByText('Swipe')],
+    ['picture', () => screen.getByTestId('feed-style-phone-Swipe')],
+    ['radio button', () => screen.getByTestId('feed-style-mark-Swipe', { includeHiddenElements: true })],
+  ])('pressing an option by its %s chooses it', async (_, target) => {
+    const app = await open('list');
+    fireEvent(target(), 'pressIn');
+    expect(screen.getByRole('radio', { name: 'Swipe' })).toBeChecked();
+    app.back();
+    expect(app.guest(STORE.FEED_STYLE)).toBe('stack');
+  });
+
   it('a stored value other than the two shows neither column selected', async () => {
     await open('grid');
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);

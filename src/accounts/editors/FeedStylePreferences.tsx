@@ -19,7 +19,15 @@ export interface FeedStylePreferencesProps {
   prevScreen?: string;
 }
 
-const validStyle = (v: unknown) => (isFeedStyle(v) ? (v as FeedStyleValue) : null);
+/**
+ * The style the screen marks: the stored one, or with none stored the one the first-run chooser
+ * starts on; nothing while a member's value is still being read, or for a value of neither kind.
+ */
+const shownStyle = (v: unknown, reading: boolean): FeedStyleValue | null => {
+  if (reading) return null;
+  if (v === null || v === undefined) return 'list';
+  return isFeedStyle(v) ? (v as FeedStyleValue) : null;
+};
 
 /** The feed-view screen: a changed choice is written when the reader goes back to `prevScreen`. */
 export function FeedStylePreferences({
@@ -29,8 +37,8 @@ export function FeedStylePreferences({
   const touched = useRef(false);
   // The stored style as first known, until the reader picks one.
   const [choice, setChoice] = useDerivedState<FeedStyleValue | null>(
-    (previous) => (touched.current ? (previous ?? null) : validStyle(stored.data)),
-    [stored.data],
+    (previous) => (touched.current ? (previous ?? null) : shownStyle(stored.data, stored.isLoading)),
+    [stored.data, stored.isLoading],
   );
   const write = useApiStorageMutationInitiate();
   const latest = useRef({ choice, stored: stored.data, write, prevScreen });

@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 
 import { sliderPosition, storedCutoff } from './cutoffRules';
 import { CategoryScreenNews } from './NewsCategories';
-import { advance, editorLifecycle, renderEditor, type EditorSetup } from './testing';
+import { advance, confirmReset, editorLifecycle, renderEditor, type EditorSetup } from './testing';
 
 const held = editorLifecycle();
 
@@ -128,6 +128,27 @@ describe('news categories editor', () => {
     await advance(2500);
     expect(app.guest(KEY)).toEqual({ world: 50 });
     expect(sliderAt('world')).toBe(50);
+  });
+
+  // The stored map already equals the defaults, so the reset changes nothing that is read.
+  it.each<[string, EditorSetup]>([
+    ['a guest whose map is the defaults', {}],
+    ['a member whose map comes back unchanged', { member: true, stored: { [KEY]: { world: 50 } } }],
+  ])('a reset with a release pending shows what is stored: %s', async (_, setup) => {
+    const app = await open(setup);
+    await advance(0);
+    if (!setup.member) confirmReset();
+    expect(app.guest(KEY) ?? null).toEqual(setup.member ? null : { world: 50 });
+    expect(sliderAt('world')).toBe(50);
+    await release('world', 20);
+    expect(sliderAt('world')).toBe(20);
+    confirmReset();
+    await advance(0);
+    expect(sliderAt('world')).toBe(50);
+    expect(screen.getByText('Quantity 50%')).toBeTruthy();
+    await advance(2500);
+    expect(app.writes()).toEqual([]);
+    if (!setup.member) expect(app.guest(KEY)).toEqual({ world: 50 });
   });
 
   it('a row opens the topic editor of its category', async () => {

@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
 
 import type { FakeAnswer, LoggedCall } from '@/services/base/testing';
 
@@ -84,4 +85,12 @@ export function editorLifecycle() {
     jest.restoreAllMocks();
   });
   return held;
+}
+
+/** Presses "Reset to Default" and confirms it in the alert. */
+export function confirmReset() {
+  const alert = jest.spyOn(Alert, 'alert');
+  fireEvent.press(screen.getByTestId('preferences-reset'));
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2];
+  act(() => buttons?.[1].onPress?.());
 }

@@ -7,7 +7,10 @@ export interface WorkingCopy<T> {
   working: T | null | undefined;
   /** Puts the reader's change on screen and schedules its write. */
   change(next: T): void;
-  /** Forgets a change not yet written (a reset is about to replace it). */
+  /**
+   * Forgets a change not yet written and shows the stored value again (a reset is about to replace
+   * it, and may leave the read as it was when the stored value already is the defaults).
+   */
   discard(): void;
 }
 
@@ -38,7 +41,8 @@ export function useWorkingCopy<T>(
   );
   const discard = useCallback(() => {
     pending.current = null;
-  }, []);
+    setWorking(stored);
+  }, [setWorking, stored]);
   useDebouncedRequest(
     () => {
       const held = pending.current;

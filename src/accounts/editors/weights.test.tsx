@@ -7,7 +7,7 @@ import { AppHeavySlider, AppSlider } from '@/design';
 
 import { AdvancedPreferencesScreen } from './AdvancedPreferences';
 import { EmotionScreen } from './Emotions';
-import { advance, editorLifecycle, renderEditor, type EditorSetup } from './testing';
+import { advance, confirmReset, editorLifecycle, renderEditor, type EditorSetup } from './testing';
 import { emotionPosition, emotionWeight, MAX_WEIGHT, topicPosition } from './weightRules';
 
 const held = editorLifecycle();
@@ -62,6 +62,22 @@ describe('emotions editor', () => {
     act(() => slider('fear')?.props.onSlidingComplete(2));
     await settle();
     expect(app.writes()).toEqual([{ [KEY]: { joy: 2, fear: 1 } }, { [KEY]: { joy: 2, fear: 4 } }]);
+  });
+
+  it("after a member's failed write, a reset to an unchanged map shows the stored weights", async () => {
+    const app = await open({
+      member: true,
+      stored: { [KEY]: { joy: 1 } },
+      route: (call) =>
+        call.path === '/user/storage/set' ? { status: 500, body: { error: 'boom' } } : undefined,
+    });
+    act(() => slider('joy')?.props.onSlidingComplete(3));
+    await settle();
+    expect(slider('joy')?.props.value).toBe(3);
+    confirmReset();
+    await settle();
+    expect(slider('joy')?.props.value).toBe(0);
+    expect(app.writes()).toHaveLength(1);
   });
 
   it("a member's failed read shows the error and no slider", async () => {
@@ -136,6 +152,24 @@ describe('topic editor', () => {
     fireEvent.press(screen.getByTestId('list-error-retry'));
     await screen.findByTestId('topics');
     expect(bar('AI')).toBeTruthy();
+  });
+
+  it.each<[string, EditorSetup]>([
+    ['a guest whose map is the defaults', {}],
+    ['a member whose map comes back unchanged', { member: true, stored: { [KEY]: { ai: 1 } } }],
+  ])('a reset with a change pending shows what is stored: %s', async (_, setup) => {
+    const app = await open(setup);
+    await advance(0);
+    if (!setup.member) confirmReset();
+    expect(app.guest(KEY) ?? null).toEqual(setup.member ? null : { ai: 1 });
+    act(() => bar('AI')?.props.onEndSwipe(0.5));
+    expect(bar('AI')?.props.progress).toBe(0.5);
+    confirmReset();
+    await advance(0);
+    expect(bar('AI')?.props.progress).toBe(1 / MAX_WEIGHT);
+    await advance(3000);
+    expect(app.writes()).toEqual([]);
+    if (!setup.member) expect(app.guest(KEY)).toEqual({ ai: 1 });
   });
 
   it('the reset, named for topics, restores every topic weight as a guest', async () => {

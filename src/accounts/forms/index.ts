@@ -1,6 +1,9 @@
 export {
   emailRule,
   isLatin1,
+  currentPasswordRule,
+  isLongEnoughPassword,
+  PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
   passwordValidation,
   present,

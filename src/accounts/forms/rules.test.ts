@@ -1,7 +1,7 @@
 import { t } from '@/locale';
 
-import { signUpSchema } from '../signup';
-import { emailRule, passwordValidation, signInPasswordRule, z } from './rules';
+import { PASSWORD_RECOMMENDATIONS, signUpSchema } from '../signup';
+import { currentPasswordRule, emailRule, passwordValidation, signInPasswordRule, z } from './rules';
 
 /** The first message the form would show for each field, as English text. */
 function firstMessages(schema: z.ZodType, values: Record<string, string>): Record<string, string> {
@@ -84,6 +84,40 @@ describe('sign-up rules', () => {
     ],
   ])('%s', (_, values, expected) => {
     expect(firstMessages(signUpSchema, values)).toEqual(expected);
+  });
+
+  const firstProblem = (rule: z.ZodType, text: string) => rule.safeParse(text).error?.issues[0].message;
+
+  // Emoji are two code units and one code point: between 9 and 18 code units the counts part.
+  it.each([
+    ['8 letters', 'a'.repeat(8), false],
+    ['9 letters', 'a'.repeat(9), true],
+    ['four emoji: 8 units', '😀'.repeat(4), false],
+    ['four emoji and a letter: 9 units, 5 code points', `${'😀'.repeat(4)}a`, true],
+    ['eight emoji: 16 units, 8 code points', '😀'.repeat(8), true],
+  ])('%s: the checklist row and the rule agree on the length', (_, text, longEnough) => {
+    const row = PASSWORD_RECOMMENDATIONS.find((r) => r.key === 'minLength');
+    expect(row?.test(text)).toBe(longEnough);
+    expect(firstProblem(passwordValidation(), text) === 'Errors:passwordMinLength').toBe(!longEnough);
+  });
+
+  it.each([
+    ['128 characters', 'a'.repeat(128), undefined],
+    ['129 characters', 'a'.repeat(129), 'Password must be at most 128 characters long.'],
+    ['200,000 characters', 'a'.repeat(200_000), 'Password must be at most 128 characters long.'],
+    ['65 emoji: 130 units', '😀'.repeat(65), 'Password must be at most 128 characters long.'],
+  ])('a new password of %s', (_, text, message) => {
+    const problem = firstProblem(passwordValidation(), text);
+    if (message === undefined) expect(problem).toBeUndefined();
+    else expect(t(problem ?? '')).toBe(message);
+  });
+
+  it.each([
+    ['sign-in', signInPasswordRule],
+    ['current password', currentPasswordRule],
+  ])('the %s rule has the same upper bound', (_, rule) => {
+    expect(firstProblem(rule(), 'a'.repeat(128))).toBeUndefined();
+    expect(firstProblem(rule(), 'a'.repeat(129))).toBe('Errors:passwordMaxLength');
   });
 
   it('counts the length in 16-bit code units', () => {

@@ -17,16 +17,32 @@ export const present = (message: ErrorMessageKey) => z.string().min(1, message);
 /** The e-mail rule of every form: present, then a valid address. */
 export const emailRule = () => present('Errors:emailRequired').pipe(z.email('Errors:invalidEmail'));
 
-/** The password rule of the sign-in form: only the character range; no length. */
-export const signInPasswordRule = () =>
-  z.string().refine(isLatin1, 'Errors:incorrectPassword').pipe(present('Errors:enterPassword'));
-
 export const PASSWORD_MIN_LENGTH = 9;
+/** The longest password the services take (they carry it in a header at sign-in), in every form. */
+export const PASSWORD_MAX_LENGTH = 128;
 
-/** The one rule for every new password: present, at least 9 characters, only U+0000 to U+00FF. */
+// Lengths in 16-bit code units, as the checklist counts them; zod's own bounds count code points.
+/** Long enough for a new password: the rule and the checklist's row both ask this. */
+export const isLongEnoughPassword = (text: string): boolean => text.length >= PASSWORD_MIN_LENGTH;
+const notTooLong = () =>
+  z.string().refine((text) => text.length <= PASSWORD_MAX_LENGTH, 'Errors:passwordMaxLength');
+
+/** The password rule of the sign-in form: the character range and the upper bound; no minimum. */
+export const signInPasswordRule = () =>
+  z
+    .string()
+    .refine(isLatin1, 'Errors:incorrectPassword')
+    .pipe(present('Errors:enterPassword'))
+    .pipe(notTooLong());
+
+/** A current password asked to confirm a change: present, and within the upper bound. */
+export const currentPasswordRule = () => present('Errors:currentPasswordRequired').pipe(notTooLong());
+
+/** The one rule for every new password: present, 9 to 128 characters, only U+0000 to U+00FF. */
 export const passwordValidation = () =>
   present('Errors:enterPassword')
-    .pipe(z.string().min(PASSWORD_MIN_LENGTH, 'Errors:passwordMinLength'))
+    .pipe(z.string().refine(isLongEnoughPassword, 'Errors:passwordMinLength'))
+    .pipe(notTooLong())
     .pipe(z.string().refine(isLatin1, 'Errors:incorrectPassword'));
 
 /** The repeat of a new password: present, then equal to the new one. */

@@ -5,11 +5,18 @@ import { t } from '@/locale';
 import { useChangePasswordMutation } from '@/services/apiAuth';
 
 import { ChangeFormPage, useChangeForm } from '../account';
-import { PasswordField, passwordValidation, present, useAuthForm, withRepeat, type z } from '../forms';
+import {
+  currentPasswordRule,
+  PasswordField,
+  passwordValidation,
+  useAuthForm,
+  withRepeat,
+  type z,
+} from '../forms';
 import { NewPasswordFields } from './NewPasswordFields';
 
 const changeSchema = withRepeat(
-  { currentPassword: present('Errors:currentPasswordRequired'), newPassword: passwordValidation() },
+  { currentPassword: currentPasswordRule(), newPassword: passwordValidation() },
   'newPassword',
 );
 type ChangeValues = z.infer<typeof changeSchema>;

@@ -1,5 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { selectIsMember, setAuthInfo, type AuthInfo } from '@/app/store';
 import { AppBottomSheet, BottomSheetScrollView, CloseButton, theme } from '@/design';
+import { navigationHost } from '@/platform/navigation';
 import { t } from '@/locale';
 
 import { AuthPlaceholder } from './AuthPlaceholder';
@@ -34,10 +35,14 @@ export function AuthModal({ componentId, authInfo, signUpLocation, variant }: Au
     dispatch(setAuthInfo(authInfo ?? null));
   }, [dispatch, authInfo]);
 
-  // A member needs no prompt: it closes at once, and as soon as a sign-in from it stores the tokens.
+  // A member needs no prompt. Opened for one, the sheet is never drawn (a sheet closed before it
+  // has laid out ignores the close and opens all the same); once drawn, a sign-in from it closes it.
+  const [drawn] = useState(!member);
   useEffect(() => {
-    if (member) sheet.current?.close();
-  }, [member]);
+    if (!member) return;
+    if (drawn) sheet.current?.close();
+    else navigationHost.dismissModal(componentId).catch(() => undefined);
+  }, [member, drawn, componentId]);
 
   const discussion = variant === 'discussion';
 
@@ -50,6 +55,7 @@ export function AuthModal({ componentId, authInfo, signUpLocation, variant }: Au
     );
   };
 
+  if (!drawn) return null;
   return (
     <AppBottomSheet ref={sheet} componentId={componentId}>
       <BottomSheetScrollView

@@ -5,6 +5,7 @@ import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { createFakeGoogleSignIn, installGoogleSignIn } from '@/platform/google-signin';
+import { navigationHost } from '@/platform/navigation';
 
 import { Signup } from '../signup';
 import { renderWithStore, serviceRoute } from '../testing';
@@ -78,7 +79,8 @@ describe('sign-up modal', () => {
     expect(signup.store.getState().system.authToken).toBe('a-1');
   });
 
-  it('closes at once for a member', async () => {
+  it('a member never sees it: nothing of the prompt is drawn and the modal goes', async () => {
+    const dismissModal = jest.spyOn(navigationHost, 'dismissModal').mockResolvedValue('Auth Modal');
     const { authInfo } = saved();
     const app = await renderWithStore(
       <AuthModal componentId="Auth Modal" authInfo={authInfo} signUpLocation="Browse" />,
@@ -86,7 +88,9 @@ describe('sign-up modal', () => {
       { member: true },
     );
     close = app.close;
-    expect(sheetClose).toHaveBeenCalled();
+    expect(screen.queryByTestId('auth-modal')).toBeNull();
+    expect(screen.queryByText('Join the Quorvane')).toBeNull();
+    expect(dismissModal).toHaveBeenCalledWith('Auth Modal');
   });
 
   it('a Google sign-in of an existing account from the sheet closes it, returns and saves, once', async () => {

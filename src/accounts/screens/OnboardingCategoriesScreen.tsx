@@ -1,20 +1,8 @@
-import { useState } from 'react';
+import type { NavigationScreen } from '@/app/navigation';
 
-import { SCREENS } from '@/app/constants';
-import { navigation, type NavigationScreen } from '@/app/navigation';
+import { OnboardingCategories, onboardingStepOptions } from '../onboarding';
 
-import { Categories, onboardingStepOptions } from '../onboarding';
-
-// Onboarding step 1; the selection lives as long as this screen.
-const OnboardingCategoriesScreen: NavigationScreen = () => {
-  const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
-  return (
-    <Categories
-      selectedCategories={selectedCategories}
-      setSelectedCategories={setSelectedCategories}
-      handleNextClick={() => void navigation.navigate(SCREENS.ONBOARDING_TOPICS, { selectedCategories })}
-    />
-  );
-};
+// Onboarding step 1 as the screen table loads it.
+const OnboardingCategoriesScreen: NavigationScreen = () => <OnboardingCategories />;
 OnboardingCategoriesScreen.options = () => onboardingStepOptions();
 export default OnboardingCategoriesScreen;

@@ -1,31 +1,10 @@
-import { useState } from 'react';
-
 import type { NavigationScreen } from '@/app/navigation';
 
-import { useAuthFlow } from '../auth-flow';
-import { useBusy } from '../forms';
-import { onboardingStepOptions, Topics } from '../onboarding';
+import { OnboardingTopics, onboardingStepOptions, type OnboardingTopicsProps } from '../onboarding';
 
-// Onboarding step 2: finishing initialises the member's preferences, then the prepare screen.
-const OnboardingTopicsScreen: NavigationScreen<{ selectedCategories?: string[] }> = ({
-  selectedCategories,
-}) => {
-  const flow = useAuthFlow();
-  const [busy, run] = useBusy();
-  const [selectedTopics, setSelectedTopics] = useState<string[]>([]);
-  const categories = Array.isArray(selectedCategories) ? selectedCategories : [];
-  // A failure has been shown by the flow; the selection stays for another try.
-  const finish = () =>
-    void run(() => flow.onOnboardingFinish(categories, selectedTopics).catch(() => undefined));
-  return (
-    <Topics
-      selectedCategories={categories}
-      selectedTopics={selectedTopics}
-      setSelectedTopics={setSelectedTopics}
-      onPress={finish}
-      isLoading={busy}
-    />
-  );
-};
+// Onboarding step 2 as the screen table loads it.
+const OnboardingTopicsScreen: NavigationScreen<OnboardingTopicsProps> = ({ selectedCategories }) => (
+  <OnboardingTopics selectedCategories={selectedCategories} />
+);
 OnboardingTopicsScreen.options = () => onboardingStepOptions();
 export default OnboardingTopicsScreen;

@@ -4,13 +4,13 @@ import { IconCheck, IconError } from '@/assets/icon';
 import { AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
-import { PASSWORD_MIN_LENGTH } from '../forms';
+import { isLongEnoughPassword } from '../forms';
 
 const SYMBOLS = new Set('~`!@#$%^&*()+,-={}[]|\\:;"\'<>.?/_\u20b9');
 
 /** The strength checklist's rows, in order; only the length is required. */
 export const PASSWORD_RECOMMENDATIONS = [
-  { key: 'minLength', required: true, test: (p: string) => p.length >= PASSWORD_MIN_LENGTH },
+  { key: 'minLength', required: true, test: isLongEnoughPassword },
   { key: 'uppercaseLetter', required: false, test: (p: string) => /[A-Z]/.test(p) },
   { key: 'number', required: false, test: (p: string) => /[0-9]/.test(p) },
   { key: 'symbol', required: false, test: (p: string) => [...p].some((c) => SYMBOLS.has(c)) },

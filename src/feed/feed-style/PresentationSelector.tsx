@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppRadioButton, AppText, schemeStyles, theme } from '@/design';
+import { AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
 import { ListDemo, StackDemo } from './Demos';
@@ -18,20 +18,23 @@ export interface StyleColumnProps {
   text: string;
 }
 
-/** A phone showing one view, its name and its radio button; a touch on the phone chooses it at once. */
+/**
+ * One option as a whole: the phone showing its view, its name and its radio button. A touch
+ * anywhere on it chooses it at once, at the start of the touch: one that turns into a scroll has
+ * chosen all the same.
+ */
 export function StyleColumn({ children, selected, onPress, text }: StyleColumnProps) {
   return (
-    <View style={styles.column}>
-      {/* At the start of the touch: a touch that turns into a scroll has chosen all the same. */}
-      <Pressable
-        onPressIn={onPress}
-        {...IMMEDIATE_PRESS_IN}
-        role="radio"
-        aria-label={text}
-        aria-checked={selected}
-        style={styles.phone}
-        testID={`feed-style-phone-${text}`}
-      >
+    <Pressable
+      onPressIn={onPress}
+      {...IMMEDIATE_PRESS_IN}
+      role="radio"
+      aria-label={text}
+      aria-checked={selected}
+      style={styles.column}
+      testID={`feed-style-option-${text}`}
+    >
+      <View style={styles.phone} testID={`feed-style-phone-${text}`}>
         <View style={styles.strip}>
           <View style={styles.camera} />
         </View>
@@ -39,10 +42,14 @@ export function StyleColumn({ children, selected, onPress, text }: StyleColumnPr
           {children}
         </View>
         <View style={styles.strip} />
-      </Pressable>
+      </View>
       <AppText style={theme.typography.labelsLargeBold}>{text}</AppText>
-      <AppRadioButton checked={selected} onPress={onPress} accessibilityLabel={text} />
-    </View>
+      {/* Drawn only, as the kit's radio button looks: the option itself is the radio, and a
+          focusable control inside it would be a second one. */}
+      <View style={styles.ring} aria-hidden pointerEvents="none" testID={`feed-style-mark-${text}`}>
+        {selected ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
   );
 }
 
@@ -56,7 +63,7 @@ export interface PresentationSelectorProps {
 /** The two views side by side, each demonstrated in a phone; it writes nothing itself. */
 export function PresentationSelector({ style, selected, onPress }: PresentationSelectorProps) {
   return (
-    <View style={[styles.selector, style]} testID="presentation-selector">
+    <View style={[styles.selector, style]} role="radiogroup" testID="presentation-selector">
       <StyleColumn
         text={t('feed:presentationStyle.list')}
         selected={selected === 'list'}
@@ -93,6 +100,22 @@ const styles = schemeStyles(() => ({
     overflow: 'hidden',
   },
   strip: { height: 16, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    margin: 2,
+    borderWidth: 2,
+    borderRadius: theme.borders.radiusRounded,
+    borderColor: theme.colors.labelSystemPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: theme.borders.radiusRounded,
+    backgroundColor: theme.colors.labelSystemPrimary,
+  },
   camera: { width: 4, height: 4, borderRadius: 2, backgroundColor: theme.colors.labelSystemTertiary },
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticInnerGroup, overflow: 'hidden' },
 }));

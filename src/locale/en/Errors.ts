@@ -31,6 +31,7 @@ export const Errors = {
   emailNotExists: 'Email is not registered',
   incorrectPassword: 'Incorrect password',
   passwordMinLength: 'Password must be at least 9 characters long.',
+  passwordMaxLength: 'Password must be at most 128 characters long.',
   usernameExists: 'This username is already in use.',
   usernameContainsJunk: 'Nice try, but no!',
   usernameInvalid: 'This username is invalid',

@@ -32,6 +32,7 @@ export const Errors: Translations['Errors'] = {
   emailNotExists: 'Этот email не зарегистрирован',
   incorrectPassword: 'Неверный пароль',
   passwordMinLength: 'Пароль должен содержать не менее 9 символов.',
+  passwordMaxLength: 'Пароль должен содержать не более 128 символов.',
   usernameExists: 'Это имя пользователя уже занято.',
   usernameContainsJunk: 'Хорошая попытка, но нет!',
   usernameInvalid: 'Недопустимое имя пользователя',
