@@ -21,7 +21,14 @@ config.transformer.minifierConfig = {
 // message keys, so the table is swapped for English alone.
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'zod-locales-en.js');
+// Reanimated checks the worklets version at start with semver (26 KB); the versions are those
+// installed, so the check runs here, once per build, and the bundle gets its answer.
+const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const WORKLETS_CHECKED = path.join(__dirname, 'scripts', 'worklets-version-checked.js');
+const workletsCheck = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version);
+if (!workletsCheck.ok) throw new Error(workletsCheck.message);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECKED };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: ENGLISH_ONLY };

@@ -1,8 +1,9 @@
 // Start-up cost of the web build beside a bare Expo app of the same SDK, both served from this
 // machine and measured in one run, interleaved, in Chromium with 390x844 mobile emulation:
 // time to the tab root laid out under the splash, time to it visible once the splash is gone,
-// first-load JavaScript (raw and gzip), JS heap at idle, and Lighthouse's mobile score when
-// Lighthouse is installed. Each figure: median (min–max) over the rounds, and the ratio to the bare app.
+// first-load JavaScript (the scripts the index page loads, raw and gzip), main-thread long tasks
+// before the tab root, the bytes fetched until the network is idle (lazy files fetched early
+// included), JS heap at idle, and Lighthouse's mobile score when Lighthouse is installed. Each figure: median (min–max) over the rounds, and the ratio to the bare app.
 //
 // BENCH_ROUNDS (default 5) sets the rounds, BENCH_CPU_SLOWDOWN (default 4, as Lighthouse's mobile
 // preset) the CPU throttling; LIGHTHOUSE names a Lighthouse command when it is not on PATH.
@@ -14,6 +15,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { entryScripts } from '../scripts/bundleMap.mjs';
 import { exportWeb, findChromium, gzipBytes, root, serveStatic, startServices } from '../scripts/lib.mjs';
 
 import { BARE_TEXT, buildBareApp } from './support/bareApp';
@@ -41,6 +43,10 @@ interface Sample {
   jsGzip: number;
   jsFiles: number;
   fontBytes: number;
+  longTasks: number;
+  longestTask: number;
+  idleJsGzip: number;
+  idleBytes: number;
   heap: number;
 }
 
@@ -53,8 +59,14 @@ interface Sample {
 const marksScript = (kind: Kind) => `(() => {
   const kind = ${JSON.stringify(kind)};
   const text = ${JSON.stringify(BARE_TEXT)};
-  const marks = {};
+  const marks = { longTasks: [] };
   window.__startupMarks = marks;
+  // Long tasks (over 50 ms) on the main thread, from the first byte on.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   const all = (root, selector) => Array.from(root.querySelectorAll(selector));
   const laidOut = (el) => {
     const r = el.getBoundingClientRect();
@@ -88,6 +100,7 @@ const marksScript = (kind: Kind) => `(() => {
 interface Marks {
   laidOut: number;
   visible?: number;
+  longTasks: [start: number, duration: number][];
 }
 
 async function measure(browser: Browser, kind: Kind, origin: string, dist: string): Promise<Sample> {
@@ -99,11 +112,20 @@ async function measure(browser: Browser, kind: Kind, origin: string, dist: strin
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scripts = new Set<string>();
     let fontBytes = 0;
+    const sent: Promise<number>[] = [];
     page.on('response', (res) => {
       const type = res.request().resourceType();
       const file = path.join(dist, decodeURIComponent(new URL(res.url()).pathname));
       if (type === 'script') scripts.add(file);
       if (type === 'font' && existsSync(file)) fontBytes += readFileSync(file).length;
+      // As sent: compressed bodies and their headers.
+      sent.push(
+        res
+          .request()
+          .sizes()
+          .then((s) => s.responseBodySize + s.responseHeadersSize)
+          .catch(() => 0),
+      );
     });
     await page.goto(origin);
     await page.waitForFunction('window.__startupMarks.visible !== undefined', undefined, {
@@ -115,23 +137,35 @@ async function measure(browser: Browser, kind: Kind, origin: string, dist: strin
     const marks = (await page.evaluate('window.__startupMarks')) as Marks;
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    // The first load is what the index page names; files the app fetches early on its own
+    // count in the bytes until idle.
+    const entry = new Set(entryScripts(dist).map((src) => path.join(dist, src)));
     let jsRaw = 0;
     let jsGzip = 0;
+    let idleJsGzip = 0;
     let escapes = 0;
     for (const file of scripts) {
       const buf = readFileSync(file);
+      const gzip = gzipBytes(buf).length;
+      idleJsGzip += gzip;
+      if (!entry.has(file)) continue;
       jsRaw += buf.length;
-      jsGzip += gzipBytes(buf).length;
+      jsGzip += gzip;
       escapes += buf.toString('latin1').match(/\\u04[0-9a-f]{2}/gi)?.length ?? 0;
     }
+    const before = marks.longTasks.filter(([start]) => start < marks.laidOut);
     return {
       laidOut: marks.laidOut,
       visible: marks.visible ?? NaN,
       jsRaw,
       jsGzip,
-      jsFiles: scripts.size,
+      jsFiles: [...scripts].filter((f) => entry.has(f)).length,
       escapes,
       fontBytes,
+      longTasks: before.length,
+      longestTask: Math.max(0, ...before.map(([, duration]) => duration)),
+      idleJsGzip,
+      idleBytes: (await Promise.all(sent)).reduce((a, b) => a + b, 0),
       heap,
     };
   } finally {
@@ -218,6 +252,10 @@ const ROWS: Row[] = [
   { label: 'first-load JS gzip', field: 'jsGzip', unit: kb, target: 4 },
   { label: 'first-load JS files', field: 'jsFiles', unit: count },
   { label: 'first-load fonts', field: 'fontBytes', unit: kb },
+  { label: 'long tasks before the tab root', field: 'longTasks', unit: count },
+  { label: 'longest of them', field: 'longestTask', unit: ms },
+  { label: 'JS gzip fetched until network idle', field: 'idleJsGzip', unit: kb },
+  { label: 'bytes fetched until idle, as sent', field: 'idleBytes', unit: kb },
   { label: 'Cyrillic written as \\u04XX escapes', field: 'escapes', unit: count },
   { label: 'JS heap at idle', field: 'heap', unit: mb, target: 3 },
 ];

@@ -48,7 +48,7 @@ test('the Top Stories tab shows the latest brief, and the calendar picks another
   const stories = latest.blocks.filter((b) => b.type !== 'image');
   await expect(page.getByTestId('brief-story-card')).toHaveCount(stories.length);
   await expect(page.getByTestId('brief-staff')).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
 
   // A preview scrolls its card into sight.
   const lastStory = stories[stories.length - 1].title!;

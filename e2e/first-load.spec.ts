@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 
 import { expect, routeList, test } from './fixtures';
 
@@ -11,6 +11,12 @@ const scriptsOf = (page: Page) => {
   });
   return names;
 };
+
+/** The scripts the index page itself names: what arrives before anything is drawn. */
+async function pageScripts(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get('/')).text();
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].split('/').pop() ?? '');
+}
 
 test('the first load is compressed, holds no screen that is not shown, and draws the app faces', async ({
   page,
@@ -25,9 +31,23 @@ test('the first load is compressed, holds no screen that is not shown, and draws
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('concierge-chat')).toBeVisible();
 
-  expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
-  for (const lazy of ['KitShowcaseScreen-', 'ConfigSheet-', 'library-', 'AppMarkdown-'])
-    expect(scripts.filter((s) => s.startsWith(lazy))).toEqual([]);
+  const first = await pageScripts(request);
+  expect(first.some((s) => s.startsWith('index-'))).toBe(true);
+  // Browse's file comes beside the first screen, the markdown renderer right after it is drawn;
+  // neither is part of what the page names.
+  for (const early of ['FeedScreens-', 'AppMarkdown-']) {
+    await expect.poll(() => scripts.filter((s) => s.startsWith(early))).toHaveLength(1);
+    expect(first.filter((s) => s.startsWith(early))).toEqual([]);
+  }
+  for (const lazy of [
+    'KitShowcaseScreen-',
+    'ConfigSheet-',
+    'library-',
+    'DailyBriefScreen-',
+    'DiscussionsScreens-',
+    'AccountsScreens-',
+  ])
+    expect([...first, ...scripts].filter((s) => s.startsWith(lazy))).toEqual([]);
 
   // The faces are the subset WOFF2 files, and the text is drawn in them.
   expect(fonts.length).toBeGreaterThan(0);
@@ -98,4 +118,73 @@ test('the sheet library comes once, with the first screen that needs it', async 
   await page.getByTestId('kit-open-sheet').click();
   await expect(page.getByTestId('kit-sheet')).toBeVisible();
   expect(scripts.filter((s) => s.startsWith('library-'))).toHaveLength(1);
+});
+
+// The Top Stories and Discuss tabs build nothing before they are first selected.
+const TABS = [
+  { tab: 'dailyBrief_tab', file: 'DailyBriefScreen-', content: 'daily-brief' },
+  { tab: 'discussion_tab', file: 'DiscussionsScreens-', content: 'discussion-lounge' },
+];
+
+for (const { tab, file, content } of TABS) {
+  test(`the ${tab} content's code comes when the tab is first selected, and once`, async ({ page }) => {
+    const scripts = scriptsOf(page);
+    await page.goto('/');
+    await expect(page.getByTestId('concierge-chat')).toBeVisible();
+    await expect.poll(() => scripts.filter((s) => s.startsWith('FeedScreens-'))).toHaveLength(1);
+    expect(scripts.filter((s) => s.startsWith(file))).toEqual([]);
+
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(content)).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    expect(scripts.filter((s) => s.startsWith(file))).toHaveLength(1);
+
+    await page.getByTestId('tab-concierge_tab').click();
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(content)).toBeVisible();
+    expect(scripts.filter((s) => s.startsWith(file))).toHaveLength(1);
+  });
+
+  test(`the ${tab} content offers a retry when its code cannot be fetched`, async ({ page }) => {
+    let blocked = true;
+    await page.route(new RegExp(`${file}.*\\.js$`), (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId('screen-load-error')).toBeVisible();
+    await expect(page.getByTestId(content)).toHaveCount(0);
+
+    blocked = false;
+    await page.getByTestId('screen-load-error').getByTestId('list-error-retry').click();
+    await expect(page.getByTestId(content)).toBeVisible();
+    await expect(page.getByTestId('screen-load-error')).toHaveCount(0);
+  });
+}
+
+test("an answer's text shows as it streams before the markdown renderer is in", async ({ page }) => {
+  // The renderer's file is held back until the answer has been read as plain text.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/AppMarkdown-.*\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
+  await page.getByTestId('message-input').fill('energy prices');
+  await page.getByTestId('message-send').click();
+
+  const answer = page.getByTestId('concierge-answer').last();
+  await expect(answer).toContainText('Here is what I found about "energy prices".', { timeout: 15_000 });
+  // Plain text: the cited number is there, but not yet as the renderer's link.
+  const cited = answer.getByRole('link', { name: '[1]', exact: true });
+  await expect(answer).toContainText('[1]');
+  await expect(cited).toHaveCount(0);
+
+  release();
+  await expect(cited).toBeVisible({ timeout: 15_000 });
+  // The renderer sets its own quotation marks.
+  await expect(answer).toContainText('Here is what I found about');
 });

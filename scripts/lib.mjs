@@ -58,11 +58,16 @@ export function stopChild(child) {
 /** Exports the web build with the packaged service addresses pointing at `servicesUrl`. */
 export function exportWeb(servicesUrl, outDir = 'dist') {
   const out = path.resolve(root, outDir);
-  execFileSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', QUORVANE_SERVICES_URL: servicesUrl },
-  });
+  // Source maps: the first-load budget names what grew from them.
+  execFileSync(
+    bin('expo'),
+    ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', out],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', QUORVANE_SERVICES_URL: servicesUrl },
+    },
+  );
   return out;
 }
 

@@ -1,5 +1,5 @@
 // The whole test suite: type check, lint, formatting, import rules, unused files and dependencies,
-// unit and component tests, end-to-end.
+// unit and component tests, end-to-end, the first-load budget.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -14,6 +14,8 @@ const steps = [
   ['unused', bin('knip'), ['--no-progress', '--include', 'files,dependencies,unlisted,binaries,unresolved']],
   ['unit', bin('jest'), ['--ci']],
   ['e2e', process.execPath, ['scripts/e2e.mjs']],
+  // Over the export the end-to-end run has just made.
+  ['first-load budget', process.execPath, ['scripts/first-load.mjs', 'dist']],
 ];
 
 const failed = [];

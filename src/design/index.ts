@@ -10,6 +10,7 @@ export * from './kit/progress';
 export * from './kit/grow';
 export * from './kit/image';
 export * from './kit/markdown';
+export { loadOnFirstUse, type LoadedOnFirstUse } from './kit/loadOnFirstUse';
 // The showcase is a screen, loaded when it is opened: '@/design/kit/showcase'.
 
 // ---- Kit, part 2: inputs, lists, overlays, sheets, tabs, chips, skeletons ----
@@ -23,5 +24,4 @@ export * from './kit/sheets';
 export * from './kit/tabs';
 export * from './kit/chips';
 export * from './kit/skeleton';
-// Code a screen fetches when it first draws a part that needs it.
-export { loadOnFirstUse, type LoadedOnFirstUse } from './kit/loadOnFirstUse';
+export * from './kit/reorderable';

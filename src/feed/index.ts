@@ -23,8 +23,5 @@ export { GrowSummary, Summary, ReadMore, type EntitySpan } from './summary';
 export { SearchSheet, SearchLocations } from './search';
 export { Nutrition } from './analysis';
 
-// The daily brief.
-export * from './brief';
-
 // The article page's menu, voter, saving and picture come from the cards.
 fillArticleSlots();

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch } from '@/app/store';
-import { useUpdateTokenStateWithLogout } from '@/discussions';
+import { useUpdateTokenStateWithLogout } from '@/discussions/push';
 import { apiAuth } from '@/services/apiAuth';
 
 /**

@@ -1,3 +1,4 @@
+// The Configure tab's page (./Profile) is loaded on its own by the Configure tab's screen, beside this index.
 export {
   ContentPreferences,
   CONTENT_PREFERENCES_CARD,
@@ -6,5 +7,4 @@ export {
   type ContentPreferencesProps,
 } from './ContentPreferences';
 export { PreferencesItem, type PreferencesItemProps } from './PreferencesItem';
-export { Profile, CONFIGURE_CARD, type ProfileProps } from './Profile';
 export { ProfileItem, type ProfileItemProps } from './ProfileItem';

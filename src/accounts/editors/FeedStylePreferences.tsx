@@ -5,7 +5,7 @@ import { analytics } from '@/app/analytics';
 import { SCREENS, STORE } from '@/app/constants';
 import { useDerivedState } from '@/app/hooks';
 import { showErrorToast } from '@/app/toast';
-import { PresentationSelector, type FeedStyleValue } from '@/feed';
+import { PresentationSelector, type FeedStyleValue } from '@/feed/feed-style';
 import { navigationHost } from '@/platform/navigation';
 import { theme } from '@/design';
 import { useApiStorageFeedStyleQuery, useApiStorageMutationInitiate } from '@/services/apiStorage';

@@ -6,6 +6,8 @@ import type { ZodType } from 'zod';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
 
+export { useBusy } from './useBusy';
+
 export interface ServerMessage<F extends string> {
   field: F;
   /** The text as shown. */
@@ -65,29 +67,4 @@ export function useAuthForm<V extends FieldValues>({
   };
 
   return { form, messageOf, setServerMessage: setServer, clearServer };
-}
-
-/** One run at a time: a press while the last one runs is ignored, and the busy flag follows it. */
-export function useBusy() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
-  return [busy, run] as const;
 }

@@ -7,7 +7,8 @@ import type { AuthInfo } from '@/app/store';
 import { AppTag, AppText, TextDivider, theme } from '@/design';
 import { t } from '@/locale';
 
-import { OAuth, RulesLinks } from '../signin';
+import { OAuth } from '../signin/OAuth';
+import { RulesLinks } from '../signin/RulesLinks';
 
 export type AuthPlaceholderType = 'section' | 'page' | 'modal';
 

@@ -2,7 +2,7 @@ import type { NavigationScreen } from '@/app/navigation';
 import { theme } from '@/design';
 import { t } from '@/locale';
 
-import { Profile } from '../configure';
+import { Profile } from '../configure/Profile';
 
 // The Configure tab's root page.
 const ProfileScreen: NavigationScreen = ({ componentId }) => <Profile componentId={componentId} />;

@@ -8,7 +8,7 @@ import { crash } from '@/platform/crash';
 import { googleSignIn, statusCodes } from '@/platform/google-signin';
 
 import { ShownFailure, useAuthFlow, type AuthLocation } from '../auth-flow';
-import { useBusy } from '../forms';
+import { useBusy } from '../forms/useBusy';
 
 export interface OAuthProps {
   /** Label of the Google button. */

@@ -1,6 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
@@ -26,11 +25,6 @@ import { logger } from '@/platform/log';
 import { showSystemAlert } from '@/platform/system';
 import { apiFeed, type FeedKind } from '@/services/apiFeed';
 import { localizeError } from '@/services/base';
-
-interface ConfigForm {
-  // Held by position: configuration keys may contain dots, which the form would read as paths.
-  values: string[];
-}
 
 export interface ConfigSheetViewProps extends ScreenProps {
   /** Removes the persisted copy of the state and its protected entries. */
@@ -59,9 +53,8 @@ export function ConfigSheetView({ componentId, purge }: ConfigSheetViewProps) {
     Object.entries(emptyPrivateKeysFromConfig(store.getState().system.config)),
   );
   const keys = entries.map(([key]) => key);
-  const { control, getValues } = useForm<ConfigForm>({
-    defaultValues: { values: entries.map(([, value]) => value) },
-  });
+  // A plain list of fields with no rules: no form library, which would join the first load.
+  const [values, setValues] = useState(() => entries.map(([, value]) => value));
 
   const clearCache = async () => {
     try {
@@ -90,7 +83,7 @@ export function ConfigSheetView({ componentId, purge }: ConfigSheetViewProps) {
   };
 
   const apply = () => {
-    dispatch(setConfig(nonEmptyEntries(keys, getValues('values'))));
+    dispatch(setConfig(nonEmptyEntries(keys, values)));
     sheet.current?.close();
   };
 
@@ -111,24 +104,17 @@ export function ConfigSheetView({ componentId, purge }: ConfigSheetViewProps) {
         contentContainerStyle={styles.content}
       >
         {keys.map((key, index) => (
-          <Controller
+          <AppFormInput
             key={key}
-            control={control}
-            name={`values.${index}`}
-            render={({ field }) => (
-              <AppFormInput
-                labelText={key}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                accessibilityLabel={key}
-                testID={`config-field-${key}`}
-                // Private values are secrets: typed hidden, and kept out of the keyboard's learning.
-                isSecured={isPrivate(key)}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
+            labelText={key}
+            value={values[index]}
+            onChangeText={(text) => setValues((before) => before.map((v, i) => (i === index ? text : v)))}
+            accessibilityLabel={key}
+            testID={`config-field-${key}`}
+            // Private values are secrets: typed hidden, and kept out of the keyboard's learning.
+            isSecured={isPrivate(key)}
+            autoCapitalize="none"
+            autoCorrect={false}
           />
         ))}
         <AppButton size="l" text="clear cache" onPress={() => void clearCache()} />

@@ -1,4 +1,5 @@
 export { useSession, sessionHoc, type SessionOptions } from './useSession';
+export { CodeLoadFailed, CodeLoading, lazyContent } from './lazyContent';
 export { useDebounce } from './useDebounce';
 export { useDebouncedRequest } from './useDebouncedRequest';
 export { useRefetchOnReconnect } from './useRefetchOnReconnect';

@@ -1,17 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 
-import {
-  AppButton,
-  DefaultListErrorComponent,
-  DefaultListLoaderComponent,
-  schemeStyles,
-  theme,
-} from '@/design';
+import { AppButton } from '@/design';
 import { t } from '@/locale';
 import { logger } from '@/platform/log';
 import type { NavigationHost, Options, Props } from '@/platform/navigation';
 
+import { CodeLoadFailed, CodeLoading } from '@/app/hooks';
 import type { NavigationScreen, ScreenProps } from '@/app/navigation';
 
 type AnyScreen = NavigationScreen<Record<string, unknown>>;
@@ -107,22 +102,6 @@ export function createLazyScreen(
   };
 }
 
-// A screen whose code comes at once shows no spinner at all.
-const SPINNER_DELAY_MS = 200;
-
-function Loading() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.fill} testID="screen-loading">
-      {shown ? <DefaultListLoaderComponent /> : null}
-    </View>
-  );
-}
-
 function Failed({
   host,
   componentId,
@@ -135,11 +114,7 @@ function Failed({
   // A modal has no back button of its own: it needs a way out besides trying again.
   const modal = host.getInstance(componentId)?.kind === 'modal';
   return (
-    <View
-      style={[styles.fill, styles.failed, { backgroundColor: theme.colors.baseStaticBackground }]}
-      testID="screen-load-error"
-    >
-      <DefaultListErrorComponent error={{ status: 'FETCH_ERROR', error: 'screen code' }} refetch={onRetry} />
+    <CodeLoadFailed onRetry={onRetry}>
       {modal ? (
         <AppButton
           type="plain"
@@ -149,7 +124,7 @@ function Failed({
           onPress={() => void host.dismissModal(componentId).catch(() => undefined)}
         />
       ) : null}
-    </View>
+    </CodeLoadFailed>
   );
 }
 
@@ -163,15 +138,12 @@ export function lazyScreenComponent(host: NavigationHost, name: string, lazy: La
     }
     if (state.kind === 'failed')
       return <Failed host={host} componentId={props.componentId} onRetry={() => void lazy.load()} />;
-    return <Loading />;
+    return <CodeLoading />;
   }
   LazyScreenView.displayName = `Lazy(${name})`;
   return LazyScreenView as AnyScreen;
 }
 
-const styles = schemeStyles(() => ({
-  fill: { flex: 1 },
-  // The background is set at each drawing: a role colour follows the appearance.
-  failed: { justifyContent: 'center' },
+const styles = StyleSheet.create({
   cancel: { alignSelf: 'center' },
-}));
+});

@@ -5,7 +5,8 @@ import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
-import { DailyBriefScreen } from '@/feed';
+import { Discussion } from '@/discussions/tab';
+import { DailyBriefScreen } from '@/feed/brief';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
 import { loadSheetLibrary } from '@/design';
 
@@ -79,15 +80,17 @@ function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
     });
 }
 
+// Screens that share most of their code come as one file each: what two lazily loaded files
+// share would go into the first load.
+const feedScreens = () => import('@/feed/FeedScreens');
+const discussionScreens = () => import('@/discussions/screens/DiscussionsScreens');
+const accountScreens = () => import('@/accounts/screens/AccountsScreens');
+
 /** The article page, with the slots other parts of the app fill, loaded together when first shown. */
 const articlePage: ScreenLoader = () =>
-  Promise.all([
-    import('@/feed/article/FeedDetailScreen'),
-    import('@/feed/article/controls'),
-    import('@/discussions/screens/ArticleThreads'),
-  ]).then(([page, controls, threads]) => {
-    controls.configureArticleControls({ NewsThreads: threads.default });
-    return { default: page.FeedDetailScreen };
+  Promise.all([feedScreens(), discussionScreens()]).then(([feed, discussions]) => {
+    feed.configureArticleControls({ NewsThreads: discussions.ArticleThreads });
+    return { default: feed.FeedDetailScreen };
   });
 
 /**
@@ -101,41 +104,41 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ACTION_SHEET]: named(loadSheetLibrary, 'ActionSheetAndroid'),
   [SCREENS.CONFIG]: named(() => import('@/app/config-sheet/ConfigSheet'), 'ConfigSheet'),
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
-  [SCREENS.REPORT]: () => import('@/discussions/screens/ReportScreen'),
-  [SCREENS.REPORT_OTHER]: () => import('@/discussions/screens/ReportOtherScreen'),
-  [SCREENS.NEWS_DISCUSSIONS]: () => import('@/discussions/screens/NewsDiscussionsScreen'),
-  [SCREENS.THREAD_DETAILS]: () => import('@/discussions/screens/ThreadDetailsScreen'),
-  [SCREENS.COMMENT_DETAILS]: () => import('@/discussions/screens/CommentDetailsScreen'),
+  [SCREENS.REPORT]: named(discussionScreens, 'ReportScreen'),
+  [SCREENS.REPORT_OTHER]: named(discussionScreens, 'ReportOtherScreen'),
+  [SCREENS.NEWS_DISCUSSIONS]: named(discussionScreens, 'NewsDiscussionsScreen'),
+  [SCREENS.THREAD_DETAILS]: named(discussionScreens, 'ThreadDetailsScreen'),
+  [SCREENS.COMMENT_DETAILS]: named(discussionScreens, 'CommentDetailsScreen'),
   [SCREENS.CREATE_THREAD_ONBOARDING]: () => import('@/discussions/screens/CreateThreadOnboardingScreen'),
   [SCREENS.PREVIOUS_QUESTIONS]: named(
     () => import('@/concierge/previous-questions/PreviousQuestions'),
     'PreviousQuestions',
   ),
   [SCREENS.FEED_DETAILS]: articlePage,
-  [SCREENS.SIGNIN]: withDeveloperEntry(() => import('@/accounts/screens/SigninScreen')),
-  [SCREENS.SIGNUP]: () => import('@/accounts/screens/SignupScreen'),
-  [SCREENS.FORGOT_PASSWORD]: () => import('@/accounts/screens/ForgotPasswordScreen'),
-  [SCREENS.RESET_PASSWORD]: () => import('@/accounts/screens/ResetPasswordScreen'),
-  [SCREENS.AUTH_MODAL]: () => import('@/accounts/screens/AuthModalScreen'),
-  [SCREENS.CATEGORIES_NEWS]: () => import('@/accounts/screens/CategoriesNewsScreen'),
-  [SCREENS.CATEGORIES_PUNDITRY]: () => import('@/accounts/screens/CategoriesPunditryScreen'),
-  [SCREENS.SOURCES]: () => import('@/accounts/screens/SourcesScreen'),
-  [SCREENS.EMOTIONS]: () => import('@/accounts/screens/EmotionsScreen'),
-  [SCREENS.ADVANCED_PREFERENCES]: () => import('@/accounts/screens/AdvancedPreferencesScreen'),
-  [SCREENS.MY_LOCATION]: () => import('@/accounts/screens/MyLocationsScreen'),
-  [SCREENS.SELECT_LOCATION]: () => import('@/accounts/screens/SelectLocationScreen'),
-  [SCREENS.FEED_STYLE_PREFERENCES]: () => import('@/accounts/screens/FeedStylePreferencesScreen'),
-  [SCREENS.BOOKMARKS]: () => import('@/feed/saved/BookmarksScreen'),
-  [SCREENS.ONBOARDING_CATEGORIES]: () => import('@/accounts/screens/OnboardingCategoriesScreen'),
-  [SCREENS.ONBOARDING_TOPICS]: () => import('@/accounts/screens/OnboardingTopicsScreen'),
-  [SCREENS.PREPARE_SCREEN]: () => import('@/accounts/screens/PrepareScreen'),
-  [SCREENS.CONTENT_PREFERENCES]: () => import('@/accounts/screens/ContentPreferencesScreen'),
-  [SCREENS.ACCOUNT]: () => import('@/accounts/screens/AccountScreen'),
-  [SCREENS.PREVIEW_PROFILE]: () => import('@/accounts/screens/PreviewProfileScreen'),
-  [SCREENS.CHANGE_EMAIL]: () => import('@/accounts/screens/ChangeEmailScreen'),
-  [SCREENS.CHANGE_PASSWORD]: () => import('@/accounts/screens/ChangePasswordScreen'),
-  [SCREENS.NOTIFICATIONS]: () => import('@/discussions/screens/NotificationsScreen'),
-  [SCREENS.NOTIFICATION_SETTING]: () => import('@/discussions/screens/NotificationSettingsScreen'),
+  [SCREENS.SIGNIN]: withDeveloperEntry(named(accountScreens, 'SigninScreen')),
+  [SCREENS.SIGNUP]: named(accountScreens, 'SignupScreen'),
+  [SCREENS.FORGOT_PASSWORD]: named(accountScreens, 'ForgotPasswordScreen'),
+  [SCREENS.RESET_PASSWORD]: named(accountScreens, 'ResetPasswordScreen'),
+  [SCREENS.AUTH_MODAL]: named(accountScreens, 'AuthModalScreen'),
+  [SCREENS.CATEGORIES_NEWS]: named(accountScreens, 'CategoriesNewsScreen'),
+  [SCREENS.CATEGORIES_PUNDITRY]: named(accountScreens, 'CategoriesPunditryScreen'),
+  [SCREENS.SOURCES]: named(accountScreens, 'SourcesScreen'),
+  [SCREENS.EMOTIONS]: named(accountScreens, 'EmotionsScreen'),
+  [SCREENS.ADVANCED_PREFERENCES]: named(accountScreens, 'AdvancedPreferencesScreen'),
+  [SCREENS.MY_LOCATION]: named(accountScreens, 'MyLocationsScreen'),
+  [SCREENS.SELECT_LOCATION]: named(accountScreens, 'SelectLocationScreen'),
+  [SCREENS.FEED_STYLE_PREFERENCES]: named(accountScreens, 'FeedStylePreferencesScreen'),
+  [SCREENS.BOOKMARKS]: named(feedScreens, 'BookmarksScreen'),
+  [SCREENS.ONBOARDING_CATEGORIES]: named(accountScreens, 'OnboardingCategoriesScreen'),
+  [SCREENS.ONBOARDING_TOPICS]: named(accountScreens, 'OnboardingTopicsScreen'),
+  [SCREENS.PREPARE_SCREEN]: named(accountScreens, 'PrepareScreen'),
+  [SCREENS.CONTENT_PREFERENCES]: named(accountScreens, 'ContentPreferencesScreen'),
+  [SCREENS.ACCOUNT]: named(accountScreens, 'AccountScreen'),
+  [SCREENS.PREVIEW_PROFILE]: named(accountScreens, 'PreviewProfileScreen'),
+  [SCREENS.CHANGE_EMAIL]: named(accountScreens, 'ChangeEmailScreen'),
+  [SCREENS.CHANGE_PASSWORD]: named(accountScreens, 'ChangePasswordScreen'),
+  [SCREENS.NOTIFICATIONS]: named(discussionScreens, 'NotificationsScreen'),
+  [SCREENS.NOTIFICATION_SETTING]: named(discussionScreens, 'NotificationSettingsScreen'),
 };
 
 /** The first tab's page hosts the app-wide services beside its own content. */
@@ -155,14 +158,15 @@ function conciergePage(): NavigationScreen {
 const ROOT_SCREENS: Partial<Record<string, NavigationScreen>> = {
   [SCREENS.CONCIERGE]: conciergePage(),
   [SCREENS.DAILY_BRIEF]: DailyBriefScreen as NavigationScreen,
+  [SCREENS.DISCUSSION]: Discussion,
 };
 
 /** Tab roots that come with their subsystem's code, fetched as the tab root is built. */
 const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
-  [SCREENS.FEED]: named(() => import('@/feed'), 'FeedScreen'),
-  [SCREENS.AUTH]: () => import('@/accounts/screens/AuthScreen'),
+  [SCREENS.FEED]: named(feedScreens, 'FeedScreen'),
+  [SCREENS.AUTH]: named(accountScreens, 'AuthScreen'),
+  // Built with the tab root: a small file of its own rather than all the account screens.
   [SCREENS.PROFILE]: () => import('@/accounts/screens/ProfileScreen'),
-  [SCREENS.DISCUSSION]: () => import('@/discussions/screens/DiscussionScreen'),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { useGuestDefaultSeeding } from '@/accounts';
+import { useGuestDefaultSeeding } from '@/accounts/preferences';
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { useAppDispatch, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
@@ -20,6 +20,7 @@ import {
   AppMessageInput,
   Divider,
   Empty,
+  loadMarkdownRenderer,
   theme,
   type AppMessageInputHandle,
   schemeStyles,
@@ -93,6 +94,8 @@ export function ConciergeChat() {
   useGuestDefaultSeeding();
   useTabPressAnalytics();
   useRefetchOnReconnect(chat.refetch, Boolean(chat.error));
+  // Answers are markdown: its renderer comes right after the first drawing, not with the first answer.
+  useEffect(() => void loadMarkdownRenderer(), []);
 
   const session = chat.data;
   const { opened, browseShown } = firstOpen;

@@ -1,15 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
-import DraggableFlatList, { ScaleDecorator, type RenderItemParams } from 'react-native-draggable-flatlist';
 
-import { AUTH_CARDS, AuthPlaceholderCard, SIGN_UP_LOCATIONS } from '@/accounts';
+import { AUTH_CARDS, AuthPlaceholderCard, SIGN_UP_LOCATIONS } from '@/accounts/prompts';
 import { ButtonIds } from '@/app/constants';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigation } from '@/app/navigation';
 import { selectIsMember, setAuthPlaceholderClosed } from '@/app/store';
 import { showAppToast } from '@/app/toast';
 import { IconDragHandle, IconRemoveCircle, IconSuccess, IconTrash } from '@/assets/icon';
-import { AppButton, AppText, Empty, ListItem, theme, useScheme, schemeStyles } from '@/design';
+import {
+  AppButton,
+  AppText,
+  Empty,
+  ListItem,
+  ReorderableList,
+  ScaleDecorator,
+  theme,
+  useScheme,
+  schemeStyles,
+  type RenderItemParams,
+} from '@/design';
 import { t } from '@/locale';
 import type { Options } from '@/platform/navigation';
 import { showSystemAlert } from '@/platform/system';
@@ -176,7 +186,7 @@ export function PreviousQuestions({ componentId, onSelectQuestion }: PreviousQue
             refetch={refetch}
           />
         ) : (
-          <DraggableFlatList
+          <ReorderableList
             data={questions ?? []}
             keyExtractor={(q) => q}
             renderItem={renderItem}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlankImage } from '@/app/constants';
 import { AppImage, AppText, theme, schemeStyles } from '@/design';
-import { FeedCategory } from '@/feed';
+import { FeedCategory } from '@/feed/category';
 import { t } from '@/locale';
 import type { FeedItem } from '@/services/apiFeed';
 

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { AuthPlaceholder, SIGN_UP_LOCATIONS } from '@/accounts';
+import { AuthPlaceholder, SIGN_UP_LOCATIONS } from '@/accounts/prompts';
 import { Connecting } from '@/assets/img';
 import { AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';

@@ -3,17 +3,17 @@ import { View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { SCREENS, STORE } from '@/app/constants';
-import { sessionHoc, useRefetchOnReconnect } from '@/app/hooks';
-import { getRightButton, navigation, useGoToBackGround, type NavigationScreen } from '@/app/navigation';
+import { useRefetchOnReconnect } from '@/app/hooks';
+import { getRightButton, navigation, useGoToBackGround } from '@/app/navigation';
 import { IconBellOutline } from '@/assets/icon';
 import { ChipsFilter, Empty, schemeStyles, theme } from '@/design';
 import { usePlayerPosition } from '@/feed/player';
-import { i18n, t } from '@/locale';
+import { t } from '@/locale';
 import { useFeedPreferencesQuery } from '@/services/apiFeed';
 import { useApiStorageQuery } from '@/services/apiStorage';
 import type { RequestError } from '@/services/base';
 
-import { useDiscussTabDot, useUnseenCount } from '../notifications';
+import { useUnseenCount } from '../notifications';
 import { buildChips, CURATED, keptSelection, readCutoffs, showsChipBar } from './chips';
 import { DiscussionList } from './DiscussionList';
 
@@ -98,24 +98,14 @@ export function Lounge({ componentId }: { componentId: string }) {
 
 const LoungeContent = memo(Lounge);
 
-function LoungeRoot(props: { componentId: string }) {
+/** The Discuss tab's content, drawn by the tab root once the tab is first selected. */
+export function LoungeRoot(props: { componentId: string }) {
   return (
     <View style={styles.screen} testID="discussion-lounge">
       <LoungeContent {...props} />
     </View>
   );
 }
-
-const Session = sessionHoc({ Component: LoungeRoot, screenName: SCREENS.DISCUSSION, initialState: false });
-
-/** The Discuss tab's root: discussed articles by category; its dot follows the unseen count. */
-export const Discussion: NavigationScreen = Object.assign(
-  (props: { componentId: string }) => {
-    useDiscussTabDot();
-    return <Session {...props} />;
-  },
-  { options: () => ({ topBar: { title: { text: i18n.t('discussion:discussion.headerTitle') } } }) },
-);
 
 const styles = schemeStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },

@@ -9,7 +9,7 @@ export {
   threadsArgs,
   visibleCategories,
 } from './chips';
-export { Discussion } from './Discussion';
+export { LoungeRoot } from './Discussion';
 export { DiscussionChipsLoader, ImgThreadsBtnPlug } from './DiscussionChipsLoader';
 export { DiscussionList, type DiscussionListProps } from './DiscussionList';
 export { DiscussionsButton, openNewsDiscussions, type DiscussionsButtonProps } from './DiscussionsButton';

@@ -7,7 +7,7 @@ import { theme } from '@/design';
 import { navigationHost } from '@/platform/navigation';
 import { useGetNotificationsCountQuery } from '@/services/apiNovu';
 
-import { useCurrentUser } from '../common';
+import { useCurrentUser } from '../common/member';
 
 /** The member's id at the notification service: the account id, empty while none is known. */
 export function useSubscriberId(): string {

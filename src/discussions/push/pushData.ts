@@ -3,7 +3,8 @@ import { isSafeId } from '@/app/links';
 import { APP_SCHEME } from '@/platform/system';
 import { camelKeysDeep, isPlainRecord } from '@/services/base';
 
-import { DISCUSSIONS, isUsableId } from '../common';
+import { isUsableId } from '../common/ids';
+import { DISCUSSIONS } from '../common/signUp';
 
 /** The data map of a push message: string keys to (as sent) string values. */
 export type PushData = Record<string, unknown>;

@@ -10,7 +10,7 @@ import { useGeoQuery } from '@/services/apiInfo';
 import { apiNovu } from '@/services/apiNovu';
 import { useApiStorageMutationInitiate, useApiStorageQueryInitiate } from '@/services/apiStorage';
 
-import { useCurrentUser } from '../common';
+import { useCurrentUser } from '../common/member';
 import { handleDeviceToken, registerMessaging, type TokenDeps } from './registration';
 
 const crashLog = (line: string) => crash.log(line);

@@ -6,7 +6,7 @@ import { getToken } from '@/platform/push';
 import { apiNovu } from '@/services/apiNovu';
 import { useApiStorageMutationInitiate, useApiStorageQueryInitiate } from '@/services/apiStorage';
 
-import { useCurrentUser } from '../common';
+import { useCurrentUser } from '../common/member';
 import { withoutDeviceToken } from './deviceTokens';
 
 /**

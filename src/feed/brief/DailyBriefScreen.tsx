@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { SCREENS, STORE } from '@/app/constants';
-import { sessionHoc, useRefetchOnReconnect } from '@/app/hooks';
-import { useGoToBackGround, type NavigationScreen } from '@/app/navigation';
+import { useRefetchOnReconnect } from '@/app/hooks';
+import { useGoToBackGround } from '@/app/navigation';
 import { selectIsMember, useAppSelector, useDerivedState } from '@/app/store';
 import { EmptyPosted } from '@/assets/img';
 import { AppPlaceHolder, AppSkeleton, Empty, theme } from '@/design';
 import { usePlayerPosition } from '@/feed/player';
-import { i18n, useTranslation } from '@/locale';
+import { useTranslation } from '@/locale';
 import { apiFeed } from '@/services/apiFeed';
 import { useApiStorageQuery } from '@/services/apiStorage';
 import type { RequestError } from '@/services/base';
@@ -158,11 +158,6 @@ export function DailyBrief({ componentId, dateFromDeepLink }: DailyBriefProps) {
     </View>
   );
 }
-
-export const DailyBriefScreen: NavigationScreen<{ dateFromDeepLink?: unknown }> = Object.assign(
-  sessionHoc({ Component: DailyBrief, screenName: SCREENS.DAILY_BRIEF, initialState: false }),
-  { options: () => ({ topBar: { title: { text: i18n.t('dailyBrief:tabName') } } }) },
-);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,1 +1,1 @@
-export { DailyBriefScreen } from './DailyBriefScreen';
+export { DailyBriefScreen } from './DailyBriefTab';

@@ -1,11 +1,12 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { AuthPlaceholder, SIGN_UP_LOCATIONS } from '@/accounts/prompts';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
-import { AppButton, AppSpinner, AppText, loadOnFirstUse, schemeStyles, theme } from '@/design';
+import { AppButton, AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
 import { cardShadowBase, useShadow } from './useShadow';
@@ -69,9 +70,6 @@ function ConfigurationCardView({ style, isCurrent, swipeAnimated }: SpecialCardP
   );
 }
 
-// The sign-up prompt brings the account forms with it: fetched when a guest first reaches this card.
-const accounts = loadOnFirstUse('the sign-up prompt', () => import('@/accounts'));
-
 function AuthCardView({
   style,
   isCurrent,
@@ -79,43 +77,19 @@ function AuthCardView({
   componentId,
 }: SpecialCardProps & { componentId: string }) {
   const shadow = useShadow(swipeAnimated, isCurrent);
-  const [failed, setFailed] = useState(false);
-  const prompt = accounts.useModule(() => setFailed(true));
-  let content;
-  if (prompt) {
-    content = (
-      <prompt.AuthPlaceholder
-        freeTag
-        description={t('feed:authCard.description')}
-        descriptionStyle={styles.authText}
-        authInfo={{ componentId }}
-        signUpLocation={prompt.SIGN_UP_LOCATIONS.browse}
-        type="section"
-      />
-    );
-  } else if (failed) {
-    content = (
-      <AppButton
-        rounded
-        type="clear"
-        text={t('Errors:screen.button')}
-        accessibilityLabel={t('Errors:screen.button')}
-        onPress={() => {
-          setFailed(false);
-          accounts.load().catch(() => setFailed(true));
-        }}
-        testID="auth-card-retry"
-      />
-    );
-  } else {
-    content = <AppSpinner />;
-  }
   return (
     <View
       style={[styles.card, styles.group, styles.centre, cardShadowBase, shadow, style]}
       testID="auth-card"
     >
-      {content}
+      <AuthPlaceholder
+        freeTag
+        description={t('feed:authCard.description')}
+        descriptionStyle={styles.authText}
+        authInfo={{ componentId }}
+        signUpLocation={SIGN_UP_LOCATIONS.browse}
+        type="section"
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AuthPlaceholder } from '@/accounts';
+import { AuthPlaceholder } from '@/accounts/prompts';
 import { IconBookmarkOutline, IconRefresh } from '@/assets/icon';
 import { AppPlaceHolder, AppSkeleton, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';

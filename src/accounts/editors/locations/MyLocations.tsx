@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import DraggableFlatList, { ScaleDecorator, type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
@@ -9,7 +8,16 @@ import { getRightButton, navigation } from '@/app/navigation';
 import { selectIsMember, setLocations } from '@/app/store';
 import { showErrorToast } from '@/app/toast';
 import { IconDragHandle, IconRemoveCircle } from '@/assets/icon';
-import { AppSpinner, AppText, ListDetails, ListItem, theme } from '@/design';
+import {
+  AppSpinner,
+  AppText,
+  ListDetails,
+  ListItem,
+  ReorderableList,
+  ScaleDecorator,
+  theme,
+  type RenderItemParams,
+} from '@/design';
 import { t } from '@/locale';
 import { useUpdateUserMutation, useUserQuery } from '@/services/api';
 import { localizeErrorText, type RequestError } from '@/services/base';
@@ -186,7 +194,7 @@ export function MyLocations({ componentId, location }: MyLocationsProps) {
       {loading ? (
         <AppSpinner size="large" full testID="locations-loading" />
       ) : (
-        <DraggableFlatList
+        <ReorderableList
           data={rowsOf(places)}
           keyExtractor={(r) => r.key}
           renderItem={renderItem}

@@ -7,7 +7,14 @@ import { COLOR_TABLE, ScreenWidth } from '@/design/tokens';
 import { AutoHeightImage } from '../image';
 
 import { mockScheme, SCHEMES } from '../../testUtils';
-import { AppMarkdown, configureLinkOpeners, createArticleLinkOpener, defaultOpenLink, isWebAddress } from '.';
+import {
+  AppMarkdown,
+  configureLinkOpeners,
+  createArticleLinkOpener,
+  defaultOpenLink,
+  isWebAddress,
+  plainText,
+} from '.';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
@@ -153,5 +160,21 @@ describe.each(SCHEMES)('AppMarkdown in %s', (scheme) => {
     render(<AppMarkdown>{'1. first\n2. second'}</AppMarkdown>);
     expect(screen.getAllByText(/•/)).toHaveLength(2);
     expect(screen.queryByText(/1\./)).toBeNull();
+  });
+});
+
+describe('plainText, the text drawn before the renderer is in', () => {
+  it.each([
+    ['# Title\nSome **bold** and *light* text.', 'Title\nSome bold and light text.'],
+    ['- one\n* two\n  + nested', '• one\n• two\n  • nested'],
+    ['See [the source](https://x.example/a) and [1](ref:1).', 'See the source and 1.'],
+    ['cited [[2]](2).', 'cited [2].'],
+    ['![a chart](https://x.example/c.png)Below the chart', 'Below the chart'],
+    ['> quoted\n`code` stays', 'quoted\ncode stays'],
+    ['2 * 3 * 4 and snake_case_name', '2 * 3 * 4 and snake_case_name'],
+    ['**unclosed, as an answer streams in', 'unclosed, as an answer streams in'],
+    ['', ''],
+  ])('%p reads as %p', (markdown, text) => {
+    expect(plainText(markdown)).toBe(text);
   });
 });

@@ -1,0 +1,5 @@
+export { ReorderableList, ScaleDecorator } from './parts';
+export type {
+  DraggableFlatListProps as ReorderableListProps,
+  RenderItemParams,
+} from 'react-native-draggable-flatlist';

@@ -1,4 +1,0 @@
-// Loaded with the article page, which draws it under the article.
-import { NewsThreads } from '../news-threads';
-
-export default NewsThreads;

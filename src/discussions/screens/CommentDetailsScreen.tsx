@@ -1,4 +1,0 @@
-// Loaded by the screen table when first shown.
-import { CommentDetails } from '../details';
-
-export default CommentDetails;

@@ -1,3 +1,0 @@
-import { Discussion } from '../lounge';
-
-export default Discussion;
