@@ -72,7 +72,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('concierge-welcome-typing')).toHaveCount(0);
 
     await page.getByTestId('concierge-browse-chip').click();
-    await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-pressed', 'true');
   });
 }
 
@@ -160,7 +160,7 @@ test('a vote shows at once and reaches the service after a pause', async ({ page
   await waitForAnswer(page);
   const like = lastAnswer(page).getByTestId('concierge-like');
   await like.click();
-  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   const votes = async () =>
     (await services.get<{ requests: LoggedRequest[] }>('/__dev/requests')).requests
       .filter((r) => r.method === 'PATCH' && r.path.startsWith('/concierge/api/v1/messages/'))
