@@ -68,10 +68,13 @@ function ReferenceCard({
   highlight?: SharedValue<number>;
 }) {
   const title = typeof link.title === 'string' ? link.title : '';
+  const time = link.lastModified ? t('concierge:referenceTime', { date: link.lastModified }) : '';
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title || link.url}
+      // Named by what it shows (its title, age and number), so the name holds every text seen on it;
+      // a card without a title says its address.
+      accessibilityLabel={title ? undefined : [link.url, time, n].filter(Boolean).join(' ')}
       testID={`concierge-reference-${n}`}
       style={styles.card}
       onPress={() => {
@@ -87,7 +90,7 @@ function ReferenceCard({
             style={theme.typography.supportiveCaptionRegular}
             color={theme.colors.labelSystemSecondary}
           >
-            {t('concierge:referenceTime', { date: link.lastModified })}
+            {time}
           </AppText>
         ) : null}
       </View>

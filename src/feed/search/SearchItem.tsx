@@ -56,7 +56,7 @@ export const SearchItem = memo(function SearchItem({
     else openHitPage(url);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {type === 'Studies' ? null : <Thumbnail uri={thumbnail} bordered />}
       <View style={styles.column}>
         <View style={styles.caption}>
@@ -88,12 +88,7 @@ export const SearchWiki = memo(function SearchWiki({ item }: { item: SearchResul
     openHitPage(item.url);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Thumbnail uri={item.thumbnail} bordered={false} />
       <View style={styles.column}>
         <AppText style={theme.typography.headingNormalTitleSmall}>{item.title}</AppText>
