@@ -72,7 +72,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('concierge-welcome-typing')).toHaveCount(0);
 
     await page.getByTestId('concierge-browse-chip').click();
-    await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('tab-news_tab')).toHaveAttribute('aria-selected', 'true');
   });
 }
 
@@ -115,7 +115,7 @@ test('a suggestion asks its question and the answer grows, then completes with r
   // A cited number scrolls to its card; the card opens the article in the app.
   await lastAnswer(page).getByText('[2]').click();
   const card = lastAnswer(page).getByTestId('concierge-reference-2');
-  const headline = (await card.getAttribute('aria-label')) ?? '';
+  const headline = (await card.getByTestId('concierge-reference-title').textContent()) ?? '';
   expect(headline).not.toBe('');
   await card.click();
   await expect(page.getByTestId('article-headline')).toHaveText(headline);

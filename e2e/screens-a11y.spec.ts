@@ -127,18 +127,30 @@ test('a guest: tab roots, the article and its search, the brief, the editors and
       await back(page);
       await visible(page.getByTestId(content));
     }
+    if (content === 'feed-style-preferences') {
+      // The deck from now on: written on the way back, checked on the Browse tab below.
+      await page.getByTestId('feed-style-phone-Swipe').click();
+      await expect(page.getByRole('radio', { name: 'Swipe', checked: true }).first()).toBeVisible();
+    }
     if (content === 'my-locations') {
       await page.getByTestId('location-add').click();
       await visible(page.getByTestId('select-location-place').first());
       await checkBothWays(page, 'the place picker');
-      await page.getByTestId('select-location-cancel').click();
+      await page.getByTestId('select-location-place').first().click();
       await expect(page.getByTestId('select-location-list')).toHaveCount(0);
+      await visible(page.getByTestId('location-row'));
+      await checkBothWays(page, 'the locations editor with a place');
     }
     await back(page);
     await visible(hub);
   }
   await back(page);
   await visible(page.getByTestId('configure-screen'));
+
+  await page.getByTestId('tab-news_tab').click();
+  await visible(page.getByTestId('deck-top').locator('[data-testid^="feed-card-"]').first());
+  await checkBothWays(page, 'the deck');
+  await page.getByTestId('tab-profile_tab').click();
 
   await page.getByTestId('configure-sign-up').click();
   await visible(topScreen(page, 'Signup'));

@@ -52,7 +52,11 @@ function CardTitle({ title, highlight }: { title: string; highlight?: SharedValu
     color: highlight ? interpolateColor(highlight.get(), [0, 1], [from, to]) : to,
   }));
   return (
-    <Animated.Text numberOfLines={2} style={[theme.typography.bodyCompactSmallBold, styles.title, style]}>
+    <Animated.Text
+      numberOfLines={2}
+      style={[theme.typography.bodyCompactSmallBold, styles.title, style]}
+      testID="concierge-reference-title"
+    >
       {title}
     </Animated.Text>
   );

@@ -120,7 +120,7 @@ function FeedCardView({
             isReaded={isReaded}
           />
         </View>
-        <CardButton onPress={open}>
+        <CardButton onPress={open} testID="feed-headline">
           <AppText
             style={[theme.typography.headingNormalTitleMedium, styles.headline]}
             numberOfLines={5}

@@ -63,7 +63,7 @@ function BookmarkCardView({ bookmark, componentId, location, playBookmarks }: Bo
         style={[styles.thumb, isReaded ? styles.readThumb : null]}
       />
       <View style={styles.body}>
-        <CardButton onPress={open}>
+        <CardButton onPress={open} testID="bookmark-headline">
           <AppText
             style={theme.typography.labelsLargeBold}
             color={isReaded ? theme.colors.labelSystemSecondary : theme.colors.labelSystemPrimary}

@@ -75,7 +75,9 @@ export const SearchItem = memo(function SearchItem({
             {t('search:date', { date })}
           </AppText>
         </View>
-        <AppText style={theme.typography.headingNormalTitleSmall}>{title}</AppText>
+        <AppText style={theme.typography.headingNormalTitleSmall} testID="search-hit-title">
+          {title}
+        </AppText>
       </View>
     </Pressable>
   );
