@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(638);
+    expect(enEntries).toHaveLength(642);
   });
 
   it('hold exactly the same key paths in the same order', () => {
