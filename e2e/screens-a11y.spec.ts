@@ -261,7 +261,7 @@ test('a member: the lounge, notifications, a thread and a comment, the account s
   await checkBothWays(page, 'a comment');
 });
 
-test('a new member: the welcome screen, both onboarding steps and the prepare screen', async ({
+test('a new member: the welcome screen and both onboarding steps', async ({
   page,
   request,
   services,
