@@ -261,11 +261,7 @@ test('a member: the lounge, notifications, a thread and a comment, the account s
   await checkBothWays(page, 'a comment');
 });
 
-test('a new member: the welcome screen and both onboarding steps', async ({
-  page,
-  request,
-  services,
-}) => {
+test('a new member: the welcome screen and both onboarding steps', async ({ page, request, services }) => {
   void services;
   await signInMember(page, request, 'newbie', { onboarded: false });
   await ready(page);
