@@ -89,7 +89,7 @@ test('a news link opens its page; an entity opens the search, whose hit opens it
   await expect(hits.nth(1)).toBeVisible();
   await shoot(page, testInfo, 'search-light');
 
-  const hitTitle = (await hits.nth(1).getAttribute('aria-label')) ?? '';
+  const hitTitle = (await hits.nth(1).getByTestId('search-hit-title').textContent()) ?? '';
   await hits.nth(1).click();
   await expect(page.getByTestId('article-headline').last()).toHaveText(hitTitle);
 
@@ -226,7 +226,7 @@ for (const style of ['stack', 'list'] as const) {
       id = ((await card.getAttribute('data-testid')) ?? '').replace('feed-card-', '');
     }
     const before = await card.boundingBox();
-    const headline = (await card.getAttribute('aria-label')) ?? '';
+    const headline = (await card.getByTestId('feed-headline').textContent()) ?? '';
 
     await card.getByText(headline, { exact: true }).click();
     await expect(page.getByTestId('article-headline')).toHaveText(headline);

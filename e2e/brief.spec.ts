@@ -54,7 +54,8 @@ test('the Top Stories tab shows the latest brief, and the calendar picks another
   const lastStory = stories[stories.length - 1].title!;
   const lastCard = page.getByRole('heading', { name: lastStory, exact: true });
   await expect(lastCard).not.toBeInViewport();
-  await page.getByRole('button', { name: lastStory, exact: true }).click();
+  // A preview is named by what it shows: its label, then its title.
+  await page.getByTestId('brief-preview').filter({ hasText: lastStory }).click();
   await expect(lastCard).toBeInViewport();
 
   // The day before, picked in the calendar.
@@ -63,7 +64,8 @@ test('the Top Stories tab shows the latest brief, and the calendar picks another
   await page.getByRole('button', { name: /^Pick a date/ }).click();
   const calendar = page.getByTestId('brief-calendar');
   await expect(calendar).toBeVisible();
-  if (earlier.slice(0, 7) !== day.slice(0, 7)) await calendar.locator('[data-testid$=".leftArrow"]').click();
+  if (earlier.slice(0, 7) !== day.slice(0, 7))
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
   await calendar.getByTestId(`brief-calendar-days.day_${earlier}`).click();
   await expect(calendar).toHaveCount(0);
   await expect(title).toHaveText(other.title);

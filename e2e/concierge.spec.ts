@@ -125,7 +125,7 @@ test('a suggestion asks its question and the answer grows, then completes with r
   // window on the web, even for one of the product's own articles.
   await lastAnswer(page).getByText('[2]').click();
   const card = lastAnswer(page).getByTestId('concierge-reference-2');
-  const headline = (await card.getAttribute('aria-label')) ?? '';
+  const headline = (await card.getByTestId('concierge-reference-title').textContent()) ?? '';
   expect(headline).not.toBe('');
   const popup = page.waitForEvent('popup');
   await card.click();
@@ -271,7 +271,7 @@ test('a vote shows at once and reaches the service after a pause', async ({ page
   await waitForAnswer(page);
   const like = lastAnswer(page).getByTestId('concierge-like');
   await like.click();
-  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   const votes = async () =>
     (await services.get<{ requests: LoggedRequest[] }>('/__dev/requests')).requests
       .filter((r) => r.method === 'PATCH' && r.path.startsWith('/concierge/api/v1/messages/'))

@@ -6,7 +6,7 @@ import { expect, routeList, test } from './fixtures';
 async function openConfigSheet(page: Page) {
   await page.goto('/');
   await (await routeList(page)).getByTestId('open-Signin').click();
-  const spot = page.getByTestId('screen-Signin').getByRole('button', { name: 'Developer settings' });
+  const spot = page.getByTestId('screen-Signin').getByTestId('config-button');
   for (let tap = 0; tap < 7; tap += 1) await spot.click();
   const sheet = page.getByTestId('config-sheet');
   await expect(sheet).toBeVisible();

@@ -49,7 +49,7 @@ test('a thread opened by its link takes votes on the thread and a comment, one r
   await up.click();
   await up.click();
   await up.click();
-  await expect(up).toHaveAttribute('aria-selected', 'true');
+  await expect(up).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await voteRequests(services)).length, { timeout: 5000 }).toBe(1);
   await page.waitForTimeout(1500);
   const [threadVote] = await voteRequests(services);

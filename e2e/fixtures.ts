@@ -111,7 +111,7 @@ export async function routeList(page: Page) {
   const configure = page.getByTestId('configure-screen');
   await expect(configure.or(list)).toBeVisible();
   if (await list.isVisible()) return list;
-  const spot = page.getByTestId('screen-Profile').getByRole('button', { name: 'Developer screens' });
+  const spot = page.getByTestId('screen-Profile').getByTestId('dev-routes-button');
   for (let tap = 0; tap < 7; tap += 1) await spot.click();
   await expect(list).toBeVisible();
   return list;

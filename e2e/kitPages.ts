@@ -122,7 +122,7 @@ export async function colorsIn(root: Locator): Promise<{ color: string; where: s
 /** Fails with the places where a colour of the other appearance is still drawn after a while. */
 export async function expectOnlyColorsOf(scheme: Scheme, root: Locator) {
   const foreign = foreignColors(scheme);
-  // The screens are built anew when the appearance flips; give that a moment under load.
+  // The controls that read the scheme draw again after a flip; give that a moment under load.
   await expect
     .poll(async () => (await colorsIn(root)).filter((c) => foreign.has(c.color)), {
       message: `colours of the other appearance drawn in ${scheme}`,

@@ -58,7 +58,9 @@ test('a member saves three stories, hears them become ready, marks, filters, pla
   await expect(cards).toHaveCount(3);
   // Newest first: the last saved story heads the list.
   const entryIds = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
-  const headlines = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')!));
+  const headlines = await cards.evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('[data-testid="bookmark-headline"]')!.textContent!),
+  );
   expect(entryIds).toHaveLength(3);
 
   // The audio is still being made: the play buttons spin, then the list asks again until it is there.

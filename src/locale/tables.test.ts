@@ -37,7 +37,7 @@ describe('string tables', () => {
       search: 12,
       Errors: 45,
       myLocations: 14,
-      dailyBrief: 21,
+      dailyBrief: 25,
       discussion: 65,
       commentDetails: 1,
       threadDetails: 1,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(648);
+    expect(enEntries).toHaveLength(652);
   });
 
   it('hold exactly the same key paths in the same order', () => {
@@ -203,6 +203,8 @@ describe('Russian table', () => {
       'search:date',
       'search:chips.wikipedia',
       'dailyBrief:date',
+      'dailyBrief:calendar.month',
+      'dailyBrief:calendar.weekday',
       'discussion:threadDetail.newsTime',
       'discussion:threadDetail.commentTime',
       'discussion:threadDetail.voterCount',

@@ -176,7 +176,7 @@ export function Account({ componentId }: { componentId: string }) {
         {social ? null : (
           <View style={styles.rows}>
             <ListItem
-              title="Change email"
+              title={t('common:changeEmail')}
               styleTitle={styles.rowTitle}
               onPress={() => void navigation.navigate(SCREENS.CHANGE_EMAIL)}
               testID="account-change-email"
@@ -184,7 +184,7 @@ export function Account({ componentId }: { componentId: string }) {
               <ListDetails text={user?.email ?? ''} icon />
             </ListItem>
             <ListItem
-              title="Change password"
+              title={t('common:changePassword')}
               styleTitle={styles.rowTitle}
               onPress={() => void navigation.navigate(SCREENS.CHANGE_PASSWORD)}
               testID="account-change-password"

@@ -14,6 +14,9 @@ import { Avatar } from './Avatar';
 import { PreviewProfile } from './PreviewProfile';
 import { shouldShowPreviewNote } from './previewNote';
 
+// The picture is decorative inside its button: hidden from screen readers, so the queries look past that.
+const HIDDEN = { includeHiddenElements: true };
+
 configure({ asyncUtilTimeout: 4000 });
 
 const RECORD = { id: 'acc-1', email: 'ann@x.io', name: 'Ann', username: 'ann', bio: 'Hi', avatar_url: '' };
@@ -96,7 +99,7 @@ describe('the avatar block', () => {
     ]);
     await waitFor(() => expect(track).toHaveBeenCalledWith({ type: 'avatar' }));
     expect(app.calls.filter((c) => c.path === '/user/account/upload-avatar')).toHaveLength(1);
-    const image = await screen.findByTestId('profile-picture-image');
+    const image = await screen.findByTestId('profile-picture-image', HIDDEN);
     expect(image.props.source).toEqual([{ uri: NEW_URL }]);
     expect(spinning()).toBe(true);
     fireEvent(image, 'load', { nativeEvent: { source: { url: NEW_URL, width: 500, height: 500 } } });
@@ -115,7 +118,7 @@ describe('the avatar block', () => {
     choose('Choose Photo from Gallery');
     await waitFor(() => expect(track).toHaveBeenCalledTimes(1));
     expect(spinning()).toBe(false);
-    expect(screen.getByTestId('profile-picture-image').props.source).toEqual([
+    expect(screen.getByTestId('profile-picture-image', HIDDEN).props.source).toEqual([
       { uri: 'http://pics.test/old.jpg' },
     ]);
     expect(toastTexts()).toEqual([]);
@@ -157,11 +160,11 @@ describe('the avatar block', () => {
     act(() => buttons?.[1].onPress?.());
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     if (gone) {
-      await waitFor(() => expect(screen.queryByTestId('profile-picture-image')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('profile-picture-image', HIDDEN)).toBeNull());
       expect(toastTexts()).toEqual(['Profile picture deleted.']);
       expect(track).toHaveBeenCalledWith({ type: 'avatar' });
     } else {
-      expect(screen.getByTestId('profile-picture-image')).toBeTruthy();
+      expect(screen.getByTestId('profile-picture-image', HIDDEN)).toBeTruthy();
       expect(toastTexts()).toEqual([]);
     }
   });

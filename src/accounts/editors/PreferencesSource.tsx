@@ -1,4 +1,4 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppCheckbox, Divider, ListItem, type CheckboxState } from '@/design';
 
@@ -23,9 +23,7 @@ export function PreferencesSource({ label, checked, handlePress, style, testID }
       testID={testID}
     >
       <ListItem title={label} style={style}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <AppCheckbox state={checked} accessibilityLabel={label} />
-        </View>
+        <AppCheckbox state={checked} />
       </ListItem>
     </Pressable>
   );

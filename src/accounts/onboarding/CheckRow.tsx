@@ -14,8 +14,8 @@ export function CheckRow({ title, state, onPress, testID }: CheckRowProps) {
   return (
     <Pressable role="checkbox" aria-checked={state} aria-label={title} onPress={onPress} testID={testID}>
       <ListItem title={title}>
-        <View aria-hidden pointerEvents="none">
-          <AppCheckbox state={state} accessibilityLabel={title} />
+        <View pointerEvents="none">
+          <AppCheckbox state={state} />
         </View>
       </ListItem>
     </Pressable>

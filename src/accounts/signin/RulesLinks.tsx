@@ -21,7 +21,7 @@ export function RulesLinks({ onPress }: RulesLinksProps) {
       <AppText
         accessibilityRole="link"
         color={theme.colors.labelSystemLinkDefault}
-        style={theme.typography.supportiveCaptionRegular}
+        style={[theme.typography.supportiveCaptionRegular, styles.link]}
         onPress={open('terms')}
       >
         {t('auth:termsOfService')}
@@ -30,7 +30,7 @@ export function RulesLinks({ onPress }: RulesLinksProps) {
       <AppText
         accessibilityRole="link"
         color={theme.colors.labelSystemLinkDefault}
-        style={theme.typography.supportiveCaptionRegular}
+        style={[theme.typography.supportiveCaptionRegular, styles.link]}
         onPress={open('privacy')}
       >
         {t('auth:privacyPolicy')}
@@ -41,4 +41,6 @@ export function RulesLinks({ onPress }: RulesLinksProps) {
 
 const styles = StyleSheet.create({
   sentence: { textAlign: 'center', marginTop: theme.spacings.xl },
+  // Inside a sentence a link is told apart by more than its colour.
+  link: { textDecorationLine: 'underline' },
 });

@@ -34,7 +34,7 @@ describe('ConfigButton', () => {
     ['the count starts again after opening', run(CONFIG_TAPS * 2, QUICK), 2],
   ])('%s', (_case, gaps, opens) => {
     const view = render(<ConfigButton />);
-    const spot = screen.getByRole('button', { name: 'Developer settings' });
+    const spot = screen.getByTestId('config-button', { includeHiddenElements: true });
     for (const gap of gaps) {
       act(() => jest.advanceTimersByTime(gap));
       fireEvent.press(spot);

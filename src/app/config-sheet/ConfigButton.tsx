@@ -16,19 +16,13 @@ export interface ConfigButtonProps {
   style?: StyleProp<ViewStyle>;
   /** What the run of taps opens; the developer sheet by default. */
   onOpen?: () => void;
-  accessibilityLabel?: string;
   testID?: string;
 }
 
 const openSheet = () => navigation.openModal(SCREENS.CONFIG);
 
 /** An invisible spot over the sign-in screen's top-left corner; a quick run of taps opens the developer sheet. */
-export function ConfigButton({
-  style,
-  onOpen = openSheet,
-  accessibilityLabel = 'Developer settings',
-  testID = 'config-button',
-}: ConfigButtonProps) {
+export function ConfigButton({ style, onOpen = openSheet, testID = 'config-button' }: ConfigButtonProps) {
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -48,9 +42,11 @@ export function ConfigButton({
 
   return (
     <Pressable
-      // Invisible on purpose, but testers using a screen reader can still find it.
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A hidden developer door: readers' screen readers and keyboards pass it by, as their eyes do.
+      accessible={false}
+      focusable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       testID={testID}
       onPress={onPress}
       style={[styles.square, style]}
@@ -72,7 +68,6 @@ export function DevRoutesButton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <ConfigButton
       style={[styles.inline, style]}
-      accessibilityLabel="Developer screens"
       testID="dev-routes-button"
       onOpen={() => void navigation.navigate(DEV_ROUTES)}
     />

@@ -53,7 +53,11 @@ function CardTitle({ title, highlight }: { title: string; highlight?: SharedValu
     color: highlight ? interpolateColor(highlight.get(), [0, 1], [from, to]) : to,
   }));
   return (
-    <Animated.Text numberOfLines={2} style={[theme.typography.bodyCompactSmallBold, styles.title, style]}>
+    <Animated.Text
+      numberOfLines={2}
+      style={[theme.typography.bodyCompactSmallBold, styles.title, style]}
+      testID="concierge-reference-title"
+    >
       {title}
     </Animated.Text>
   );
@@ -69,10 +73,13 @@ function ReferenceCard({
   highlight?: SharedValue<number>;
 }) {
   const title = typeof link.title === 'string' ? link.title : '';
+  const time = link.lastModified ? t('concierge:referenceTime', { date: link.lastModified }) : '';
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title || link.url}
+      // Named by what it shows (its title, age and number), so the name holds every text seen on it;
+      // a card without a title says its address.
+      accessibilityLabel={title ? undefined : [link.url, time, n].filter(Boolean).join(' ')}
       testID={`concierge-reference-${n}`}
       style={styles.card}
       onPress={() => {
@@ -89,7 +96,7 @@ function ReferenceCard({
             style={theme.typography.supportiveCaptionRegular}
             color={theme.colors.labelSystemSecondary}
           >
-            {t('concierge:referenceTime', { date: link.lastModified })}
+            {time}
           </AppText>
         ) : null}
       </View>

@@ -79,7 +79,6 @@ export function ConciergeVoter({ messageId, reaction = null }: ConciergeVoterPro
         contentColor={color}
         accessibilityLabel={t('concierge:a11y.like')}
         accessibilityState={{ selected: shown === true }}
-        aria-selected={shown === true}
         testID="concierge-like"
         onPress={() => tap('like')}
       />
@@ -91,7 +90,6 @@ export function ConciergeVoter({ messageId, reaction = null }: ConciergeVoterPro
         contentColor={color}
         accessibilityLabel={t('concierge:a11y.dislike')}
         accessibilityState={{ selected: shown === false }}
-        aria-selected={shown === false}
         testID="concierge-dislike"
         onPress={() => tap('dislike')}
       />

@@ -184,12 +184,20 @@ describe('references', () => {
       },
     });
     const cards = within(screen.getByTestId('concierge-references'));
-    expect(cards.getAllByRole('link').map((c) => c.props.accessibilityLabel)).toEqual(['one', 'two', 'ten']);
+    expect(cards.getAllByRole('link').map((c) => within(c).getAllByText(/./)[0].props.children)).toEqual([
+      'one',
+      'two',
+      'ten',
+    ]);
     expect(
-      within(screen.getByTestId('concierge-reference-1')).getByTestId('concierge-reference-blank'),
+      within(screen.getByTestId('concierge-reference-1')).getByTestId('concierge-reference-blank', {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
     expect(
-      within(screen.getByTestId('concierge-reference-2')).queryByTestId('concierge-reference-blank'),
+      within(screen.getByTestId('concierge-reference-2')).queryByTestId('concierge-reference-blank', {
+        includeHiddenElements: true,
+      }),
     ).toBeNull();
     expect(within(screen.getByTestId('concierge-reference-2')).getByText(/ago|now/)).toBeTruthy();
   });

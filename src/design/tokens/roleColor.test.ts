@@ -1,5 +1,3 @@
-import { Appearance } from 'react-native';
-
 import { COLOR_TABLE } from './palette';
 import { defineRoleColor as defineOnDevice } from './roleColor.native';
 import { defineRoleColor as defineOnWeb } from './roleColor.web';
@@ -8,7 +6,6 @@ describe('role colours', () => {
   const env = process.env.NODE_ENV;
   afterEach(() => {
     process.env.NODE_ENV = env;
-    jest.restoreAllMocks();
   });
 
   it('on the device, refer to the colour resource named like the role', () => {
@@ -18,12 +15,10 @@ describe('role colours', () => {
     expect(target.baseStaticBackground).toEqual({ resource_paths: ['@color/baseStaticBackground'] });
   });
 
-  it('on the web, read the value of the appearance in force', () => {
-    const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  it('on the web, name the custom property that the page sets for each appearance', () => {
     const target: Record<string, unknown> = {};
     defineOnWeb(target, 'labelSystemPrimary', COLOR_TABLE.labelSystemPrimary);
-    expect(target.labelSystemPrimary).toBe('#ffffff');
-    spy.mockReturnValue('light');
-    expect(target.labelSystemPrimary).toBe('#261622');
+    // The same value in either appearance: the page resolves it, so nothing made with it goes stale.
+    expect(target.labelSystemPrimary).toBe('var(--color-labelSystemPrimary)');
   });
 });

@@ -1,7 +1,28 @@
 import type { ColorPair } from './palette';
-import { defineSchemeColor } from './schemeColor';
 
-// The browser has no Android colour resources: a role reads as the value of the current appearance.
+// The browser's counterpart of the colour resources: a custom property per role, whose value the
+// page's own media query picks for the appearance in force. A style made once (a sheet at import, a
+// memoised style, the navigation bars' options) then follows a switch of appearance without being
+// made again, and nothing has to be rebuilt for it.
+const declared = new Map<string, ColorPair>();
+let sheet: HTMLStyleElement | null = null;
+
+const roleVariable = (role: string) => `--color-${role}`;
+
+function writeSheet() {
+  if (typeof document === 'undefined') return;
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'color-roles';
+    document.head.appendChild(sheet);
+  }
+  const rules = (scheme: keyof ColorPair) =>
+    [...declared].map(([role, pair]) => `${roleVariable(role)}:${pair[scheme]};`).join('');
+  sheet.textContent = `:root{${rules('light')}}@media (prefers-color-scheme: dark){:root{${rules('dark')}}}`;
+}
+
 export function defineRoleColor(target: object, role: string, pair: ColorPair): void {
-  defineSchemeColor(target, role, pair);
+  declared.set(role, pair);
+  writeSheet();
+  Object.defineProperty(target, role, { enumerable: true, value: `var(${roleVariable(role)})` });
 }

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { AppText, theme, schemeStyles } from '@/design';
+import { AppText, CardButton, PressableCard, theme, schemeStyles } from '@/design';
 import { t } from '@/locale';
 import type { CommentRecord, OpinionRecord, ReportReasonValue } from '@/services/apiDiscussion';
 
@@ -76,13 +76,7 @@ export function CommentBase<T extends DiscussionItem>({
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={openAuthor ?? nothing}>
         <Avatar avatarUrl={author?.avatarUrl} size={avatarSize} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={comment.text}
-        onPress={() => onPress(comment)}
-        style={styles.bubble}
-        testID="comment-bubble"
-      >
+      <PressableCard onPress={() => onPress(comment)} style={styles.bubble} testID="comment-bubble">
         <View style={styles.head}>
           <Pressable
             accessibilityRole="button"
@@ -109,9 +103,11 @@ export function CommentBase<T extends DiscussionItem>({
             />
           </View>
         </View>
-        <AppText style={[theme.typography.bodyNormalSmallRegular, styles.text]} testID="comment-text">
-          {comment.text}
-        </AppText>
+        <CardButton onPress={() => onPress(comment)}>
+          <AppText style={[theme.typography.bodyNormalSmallRegular, styles.text]} testID="comment-text">
+            {comment.text}
+          </AppText>
+        </CardButton>
         <View style={styles.foot}>
           <Voter
             voteId={comment.id}
@@ -125,7 +121,7 @@ export function CommentBase<T extends DiscussionItem>({
           />
           <ReplyText count={replies} onPress={() => onPressReply(comment)} />
         </View>
-      </Pressable>
+      </PressableCard>
     </View>
   );
 }

@@ -34,7 +34,6 @@ export function ThreadHeader({ feed, isWhite = false, onPress, isDiscussion = fa
     <View style={isWhite ? styles.band : null}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={feed.headline}
         accessibilityState={{ disabled: !onPress }}
         disabled={!onPress}
         onPress={onPress}

@@ -7,6 +7,7 @@ import {
   type AppMessageInputHandle,
   type AppMessageInputProps,
   Divider,
+  InertView,
   theme,
   schemeStyles,
 } from '@/design';
@@ -67,7 +68,7 @@ export function DiscussionFooter({
               style={styles.input}
               testID="discussion-footer-guest"
             >
-              <View pointerEvents="none">{field}</View>
+              <InertView>{field}</InertView>
             </Pressable>
           )}
         </View>

@@ -48,7 +48,12 @@ describe('DiscussionFooter', () => {
       />,
       { member: false },
     );
-    expect(screen.getByTestId('message-input')).toHaveProp('editable', false);
+    // Drawn only, inside the button that stands for it: no field to screen readers.
+    expect(screen.queryByTestId('message-input')).toBeNull();
+    expect(screen.getByTestId('message-input', { includeHiddenElements: true })).toHaveProp(
+      'editable',
+      false,
+    );
     fireEvent.press(screen.getByTestId('discussion-footer-guest'));
     expect(analytics.trackCommentAttempted).toHaveBeenCalledWith({ location });
     expect(openModal).toHaveBeenCalledWith(SCREENS.AUTH_MODAL, {

@@ -107,6 +107,10 @@ function NotificationsFeed() {
         renderItem={({ item }) => <NotificationItem item={item} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
+        // Its rows take no press, so the list itself takes the keyboard's focus to be scrolled.
+        tabIndex={0}
+        role="region"
+        aria-label={t('notifications:notifications.headerTitle')}
         testID="notifications-list"
       />
       <MarkAsReadBlock onPress={markAll} />

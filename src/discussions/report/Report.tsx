@@ -117,13 +117,7 @@ export function Report({
               testID={`report-option-${item.value}`}
             >
               <ListItem title={item.text} titleLines={1}>
-                <View aria-hidden importantForAccessibility="no-hide-descendants">
-                  {multiple ? (
-                    <AppCheckbox state={chosen} accessibilityLabel={item.text} />
-                  ) : (
-                    <AppRadioButton checked={chosen} accessibilityLabel={item.text} />
-                  )}
-                </View>
+                {multiple ? <AppCheckbox state={chosen} /> : <AppRadioButton checked={chosen} />}
               </ListItem>
             </Pressable>
           );

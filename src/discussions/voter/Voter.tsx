@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { IconArrowDown, IconArrowUp } from '@/assets/icon';
-import { AppText, theme, schemeStyles } from '@/design';
+import { AppText, theme, schemeStyles, toggleState } from '@/design';
 import { t } from '@/locale';
 
 import { useVoter, type VoterOptions } from './useVoter';
@@ -22,6 +22,9 @@ export function Voter({ isLarge = false, style, ...options }: VoterProps) {
   const label = isLarge ? typography.labelsLargeBold : typography.labelsSmallBold;
   const count = t('discussion:threadDetail.voterCount', { count: total });
   const box = [styles.box, isLarge && styles.boxLarge];
+  // The count drawn inside a button is part of its name, as a reader sees it there.
+  const upName = t('discussion:voter.upvote');
+  const downName = t('discussion:voter.downvote');
   const countText = (active: boolean, text: string) => (
     <AppText
       style={[label, isLarge && styles.countLarge]}
@@ -35,8 +38,8 @@ export function Voter({ isLarge = false, style, ...options }: VoterProps) {
     <View style={[styles.row, total === 0 && styles.rowZero, style]} testID="voter">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('discussion:voter.upvote')}
-        aria-selected={up}
+        accessibilityLabel={total > 0 ? `${upName} +${count}` : upName}
+        {...toggleState(up)}
         hitSlop={5}
         onPress={like}
         style={[box, up && styles.upActive]}
@@ -56,8 +59,8 @@ export function Voter({ isLarge = false, style, ...options }: VoterProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('discussion:voter.downvote')}
-        aria-selected={down}
+        accessibilityLabel={total < 0 ? `${downName} ${count}` : downName}
+        {...toggleState(down)}
         onPress={dislike}
         style={[box, down && styles.downActive]}
         testID="voter-down"

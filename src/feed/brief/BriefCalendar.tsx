@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { AppButton, Portal, theme, useScheme } from '@/design';
+import { IconChevronLeft, IconChevronRight } from '@/assets/icon';
+import { AppButton, AppText, Portal, theme, useScheme } from '@/design';
 import { DateFormat, useTranslation } from '@/locale';
 
 import { dayToDate } from './brief';
@@ -14,6 +15,60 @@ export type BriefCalendarProps = {
 };
 
 const EARLIEST = dayjs(0).format(DateFormat.date);
+// A Sunday, from which the seven day names are read in the calendar's order.
+const FIRST_SUNDAY = dayjs('2023-01-01T12:00:00');
+
+type HeaderProps = { month?: { toString(format: string): string }; addMonth?: (count: number) => void };
+
+/**
+ * The month's title between the previous and next buttons, over the day names. The library's own
+ * header is one unnamed slider to screen readers, with its arrows hidden from them.
+ */
+function MonthHeader({ month, addMonth }: HeaderProps) {
+  const { t } = useTranslation();
+  const shown = dayjs(month?.toString('yyyy-MM-dd'));
+  const atLatest = !shown.isBefore(dayjs(), 'month');
+  const atEarliest = !shown.isAfter(dayjs(EARLIEST), 'month');
+  return (
+    <View testID="brief-calendar-days.header">
+      <View style={styles.headerRow}>
+        <AppButton
+          type="plain"
+          Icon={IconChevronLeft}
+          accessibilityLabel={t('dailyBrief:calendar.previousMonth')}
+          disabled={atEarliest}
+          onPress={() => addMonth?.(-1)}
+          style={styles.arrow}
+          testID="brief-calendar-previous"
+        />
+        <AppText role="heading" style={theme.typography.headingNormalSubtitleSmall}>
+          {t('dailyBrief:calendar.month', { date: shown.toDate() })}
+        </AppText>
+        <AppButton
+          type="plain"
+          Icon={IconChevronRight}
+          accessibilityLabel={t('dailyBrief:calendar.nextMonth')}
+          disabled={atLatest}
+          onPress={() => addMonth?.(1)}
+          style={styles.arrow}
+          testID="brief-calendar-next"
+        />
+      </View>
+      {/* Each day says its own weekday to screen readers; the names only line the columns up. */}
+      <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
+        {Array.from({ length: 7 }, (_, i) => (
+          <AppText
+            key={i}
+            style={[theme.typography.supportiveCaptionRegular, styles.dayName]}
+            color={theme.colors.labelSystemSecondary}
+          >
+            {t('dailyBrief:calendar.weekday', { date: FIRST_SUNDAY.add(i, 'day').toDate() })}
+          </AppText>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /** The inline calendar over the screen; a tap on a day confirms it. */
 export function BriefCalendar({ initialDate, onConfirm, onCancel }: BriefCalendarProps) {
@@ -48,6 +103,7 @@ export function BriefCalendar({ initialDate, onConfirm, onCancel }: BriefCalenda
             markedDates={{ [current]: { selected: true, selectedColor: accent } }}
             onDayPress={onDayPress}
             enableSwipeMonths
+            customHeader={MonthHeader}
             theme={{
               calendarBackground: pick('baseStaticGroup'),
               dayTextColor: pick('labelSystemPrimary'),
@@ -82,4 +138,8 @@ const styles = StyleSheet.create({
   },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   card: { borderRadius: theme.borders.radiusXxl, padding: theme.spacings.l, gap: theme.spacings.m },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { padding: theme.spacings.m },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: theme.spacings.m },
+  dayName: { width: 32, textAlign: 'center', marginBottom: theme.spacings.m },
 });

@@ -6,7 +6,16 @@ import { getRightButton, navigation } from '@/app/navigation';
 import { selectCurrentTrack, selectPlayerState, useAppDispatch, useAppSelector } from '@/app/store';
 import { IconCalendar, IconChevronDown, IconPause, IconPlay, IconShare } from '@/assets/icon';
 import { LogoMarkOrange } from '@/assets/img';
-import { AppButton, AppFormInput, AppImage, AppText, theme } from '@/design';
+import {
+  AppButton,
+  AppFormInput,
+  AppImage,
+  AppText,
+  CardButton,
+  InertView,
+  PressableCard,
+  theme,
+} from '@/design';
 import { playQueue } from '@/feed/player';
 import { Trans, useTranslation } from '@/locale';
 import type { TopStories } from '@/services/apiFeed';
@@ -99,7 +108,7 @@ export function Header({ data, date, openCalender, onPressItem, componentId }: H
           onPress={openCalender}
           testID="brief-date"
         >
-          <View pointerEvents="none">
+          <InertView>
             <AppFormInput
               labelText={PICK_A_DATE}
               value={dateText}
@@ -107,7 +116,7 @@ export function Header({ data, date, openCalender, onPressItem, componentId }: H
               PrefixIcon={IconCalendar}
               SuffixIcon={IconChevronDown}
             />
-          </View>
+          </InertView>
         </Pressable>
       ) : null}
       {data ? (
@@ -119,20 +128,20 @@ export function Header({ data, date, openCalender, onPressItem, componentId }: H
           >
             {data.title}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('dailyBrief:staff.title')}
-            onPress={() => onPressItem(blocks.length)}
-            style={styles.authorRow}
-          >
+          <PressableCard onPress={() => onPressItem(blocks.length)} style={styles.authorRow}>
             <View style={[styles.authorIcon, { backgroundColor: theme.colors.baseStaticGroup }]}>
               <LogoMarkOrange width={27} height={27} />
             </View>
-            <AppText numberOfLines={1} style={[theme.typography.labelsSmallRegular, styles.flex]}>
-              <Trans i18nKey="dailyBrief:commonAuthor" components={{ b: <AppText style={styles.bold} /> }} />
-            </AppText>
+            <CardButton onPress={() => onPressItem(blocks.length)} style={styles.flex}>
+              <AppText numberOfLines={1} style={theme.typography.labelsSmallRegular}>
+                <Trans
+                  i18nKey="dailyBrief:commonAuthor"
+                  components={{ b: <AppText style={styles.bold} /> }}
+                />
+              </AppText>
+            </CardButton>
             <PlayButton data={data} />
-          </Pressable>
+          </PressableCard>
           <View style={[styles.previewBox, { backgroundColor: theme.colors.baseStaticGroup }]}>
             <AppText style={theme.typography.headingNormalSubtitleSmall}>{dateText}</AppText>
             <ScrollView
@@ -145,7 +154,6 @@ export function Header({ data, date, openCalender, onPressItem, componentId }: H
                   <Pressable
                     key={index}
                     accessibilityRole="button"
-                    accessibilityLabel={String(block.title ?? '')}
                     onPress={() => onPressItem(index)}
                     style={styles.preview}
                     testID="brief-preview"

@@ -53,7 +53,7 @@ function FeedHeader() {
         type="plain"
         Icon={IconTabConfigure}
         accessibilityRole="button"
-        accessibilityLabel={t('feed:menu.open')}
+        accessibilityLabel={t('common:contentPreferences')}
         onPress={() => void navigation.navigate(SCREENS.CONTENT_PREFERENCES, { location: 'browse' })}
         testID="browse-preferences"
       />

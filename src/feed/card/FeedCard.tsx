@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { analytics } from '@/app/analytics';
@@ -11,6 +11,8 @@ import {
   AppImage,
   AppTag,
   AppText,
+  CardButton,
+  PressableCard,
   schemeStyles,
   ScreenHeight,
   ScreenWidth,
@@ -80,10 +82,8 @@ function FeedCardView({
   };
 
   return (
-    <Pressable
+    <PressableCard
       onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={cardData.headline}
       style={[styles.card, cardShadowBase, shadow, style]}
       testID={`feed-card-${cardData.id}`}
     >
@@ -120,13 +120,15 @@ function FeedCardView({
             isReaded={isReaded}
           />
         </View>
-        <AppText
-          style={[theme.typography.headingNormalTitleMedium, styles.headline]}
-          numberOfLines={5}
-          ellipsizeMode="tail"
-        >
-          {cardData.headline}
-        </AppText>
+        <CardButton onPress={open} testID="feed-headline">
+          <AppText
+            style={[theme.typography.headingNormalTitleMedium, styles.headline]}
+            numberOfLines={5}
+            ellipsizeMode="tail"
+          >
+            {cardData.headline}
+          </AppText>
+        </CardButton>
         <View style={styles.scores}>
           <AppTag text={`${cardData.matchScore ?? 0}% Match`} color="gray" type="clear" size="small" />
           <InformativeTag feedType={feedType} newsId={cardData.id} />
@@ -150,7 +152,7 @@ function FeedCardView({
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

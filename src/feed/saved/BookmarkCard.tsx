@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { BlankImage, SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { IconCheck, IconMoreVertical, IconPause, IconPlay } from '@/assets/icon';
-import { AppButton, AppImage, AppText, schemeStyles, theme } from '@/design';
+import { AppButton, AppImage, AppText, CardButton, PressableCard, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 import type { BookmarkRecord } from '@/services/apiFeed';
 
@@ -55,13 +55,7 @@ function BookmarkCardView({ bookmark, componentId, location, playBookmarks }: Bo
   });
 
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={news.headline}
-      style={styles.card}
-      testID={`bookmark-card-${bookmark.id}`}
-    >
+    <PressableCard onPress={open} style={styles.card} testID={`bookmark-card-${bookmark.id}`}>
       <AppImage
         source={picture}
         fallback={BlankImage}
@@ -69,13 +63,15 @@ function BookmarkCardView({ bookmark, componentId, location, playBookmarks }: Bo
         style={[styles.thumb, isReaded ? styles.readThumb : null]}
       />
       <View style={styles.body}>
-        <AppText
-          style={theme.typography.labelsLargeBold}
-          color={isReaded ? theme.colors.labelSystemSecondary : theme.colors.labelSystemPrimary}
-          numberOfLines={2}
-        >
-          {news.headline}
-        </AppText>
+        <CardButton onPress={open} testID="bookmark-headline">
+          <AppText
+            style={theme.typography.labelsLargeBold}
+            color={isReaded ? theme.colors.labelSystemSecondary : theme.colors.labelSystemPrimary}
+            numberOfLines={2}
+          >
+            {news.headline}
+          </AppText>
+        </CardButton>
         <View style={styles.bottom}>
           <AppImage source={{ uri: news.sourceIcon }} style={styles.favicon} />
           <AppText
@@ -123,7 +119,7 @@ function BookmarkCardView({ bookmark, componentId, location, playBookmarks }: Bo
           />
         </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

@@ -56,7 +56,7 @@ export const SearchItem = memo(function SearchItem({
     else openHitPage(url);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {type === 'Studies' ? null : <Thumbnail uri={thumbnail} bordered />}
       <View style={styles.column}>
         <View style={styles.caption}>
@@ -75,7 +75,9 @@ export const SearchItem = memo(function SearchItem({
             {t('search:date', { date })}
           </AppText>
         </View>
-        <AppText style={theme.typography.headingNormalTitleSmall}>{title}</AppText>
+        <AppText style={theme.typography.headingNormalTitleSmall} testID="search-hit-title">
+          {title}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -88,12 +90,7 @@ export const SearchWiki = memo(function SearchWiki({ item }: { item: SearchResul
     openHitPage(item.url);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Thumbnail uri={item.thumbnail} bordered={false} />
       <View style={styles.column}>
         <AppText style={theme.typography.headingNormalTitleSmall}>{item.title}</AppText>

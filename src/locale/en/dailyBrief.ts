@@ -15,6 +15,12 @@ export const dailyBrief = {
   readFullArticle: 'Read Full Article',
   runningStories: 'Running Stories',
   bubblingUnder: 'Bubbling Under',
+  calendar: {
+    month: '{{date:: date(type: format; template: MMMM YYYY)}}',
+    weekday: '{{date:: date(type: format; template: ddd)}}',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+  },
   staff: {
     title: 'Quorvane Editorial Staff',
     name0: 'Maya Ellison',

@@ -17,6 +17,12 @@ export const dailyBrief: Translations['dailyBrief'] = {
   readFullArticle: 'Читать статью полностью',
   runningStories: 'Развивающиеся сюжеты',
   bubblingUnder: 'На подходе',
+  calendar: {
+    month: '{{date:: date(type: format; template: MMMM YYYY)}}',
+    weekday: '{{date:: date(type: format; template: ddd)}}',
+    previousMonth: 'Предыдущий месяц',
+    nextMonth: 'Следующий месяц',
+  },
   staff: {
     title: 'Редакция Quorvane',
     name0: 'Майя Эллисон',

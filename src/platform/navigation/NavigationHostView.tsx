@@ -98,6 +98,9 @@ function TopBar({
       const onPress = () => host.pressTopBarButton(id, b.id);
       return <Mounted key={b.id} host={host} instance={{ ...inst, props: { onPress, ...inst.props } }} />;
     }
+    // An entry with nothing to draw (a button taken away by its id alone, or a component not yet
+    // live) is no button: drawn, it would be an empty control named by its id.
+    if (b.component || (b.text === undefined && b.icon === undefined)) return null;
     return (
       <Pressable
         key={b.id}

@@ -16,6 +16,7 @@ import { theme } from '@/design/tokens';
 
 import { AppText } from '../text';
 import { AppClearBlur } from './AppClearBlur';
+import { toggleState } from './toggleState';
 import {
   AppButtonSize,
   type AppButtonSizeName,
@@ -77,8 +78,13 @@ export function AppButton({
   style,
   disabled = false,
   hitSlop = 5,
+  accessibilityState,
   ...pressable
 }: AppButtonProps) {
+  // A selected button is a toggle: its state is told the toggle's way on each platform.
+  const { selected, ...otherState } = accessibilityState ?? {};
+  const toggle = toggleState(selected);
+  const a11yState = accessibilityState && { ...otherState, ...toggle.accessibilityState };
   const hasText = !!text;
   const background = containerColor ?? roleColor(getContainerColor(type, subType, !!disabled));
   const containerStyle: StyleProp<ViewStyle> = [
@@ -96,6 +102,8 @@ export function AppButton({
     <Pressable
       role="button"
       {...pressable}
+      accessibilityState={a11yState}
+      aria-pressed={toggle['aria-pressed']}
       aria-label={pressable['aria-label'] ?? pressable.accessibilityLabel ?? (text || undefined)}
       // The web build reads these, not accessibilityState; the device reads both.
       aria-disabled={!!disabled}

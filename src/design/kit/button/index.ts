@@ -3,6 +3,7 @@ export type { AppButtonChildren, AppButtonProps } from './AppButton';
 export { AppBlurArea, AppClearBlur } from './AppClearBlur';
 export type { AppBlurAreaProps } from './AppClearBlur';
 export { CloseButton } from './CloseButton';
+export { toggleState } from './toggleState';
 export type { CloseButtonProps } from './CloseButton';
 export {
   AppButtonSize,

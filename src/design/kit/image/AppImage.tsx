@@ -9,7 +9,19 @@ export type AppImageProps = Omit<ImageProps, 'onError'> & {
   onError?: () => void;
 };
 
-export function AppImage({ fallback, source, style, onError, ...rest }: AppImageProps) {
+// A picture is decorative unless its caller names it (`accessibilityLabel`): then screen readers pass
+// it by (an empty text alternative on the web), as the text beside it says what it shows.
+const DECORATIVE = {
+  accessible: false,
+  accessibilityLabel: '',
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+const NAMED = { accessible: true, accessibilityRole: 'image' } as const;
+
+export const imageAccessibility = (label: string | undefined) => (label ? NAMED : DECORATIVE);
+
+export function AppImage({ fallback, source, style, onError, ...props }: AppImageProps) {
+  const rest = { ...props, ...imageAccessibility(props.accessibilityLabel) };
   const [failed, setFailed] = useState(false);
   const shown = failed ? (fallback ?? null) : source;
   const handleError = () => {

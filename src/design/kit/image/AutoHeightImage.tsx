@@ -2,6 +2,8 @@ import { Image, type ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as PlatformImage } from 'react-native';
 
+import { imageAccessibility } from './AppImage';
+
 export type AutoHeightImageProps = Omit<ImageProps, 'source'> & { uri: string; width?: number };
 
 type Size = { width: number; height: number };
@@ -33,5 +35,12 @@ export function AutoHeightImage({ uri, width, style, ...rest }: AutoHeightImageP
     };
   }, [uri, shownWidth]);
 
-  return <Image {...rest} source={{ uri }} style={[style, size]} />;
+  return (
+    <Image
+      {...rest}
+      {...imageAccessibility(rest.accessibilityLabel)}
+      source={{ uri }}
+      style={[style, size]}
+    />
+  );
 }

@@ -26,6 +26,18 @@ describe('AppImage', () => {
     expect(image().props.source).toBe(7);
   });
 
+  it.each([
+    [
+      'without a name, is hidden from screen readers',
+      undefined,
+      { accessible: false, accessibilityLabel: '' },
+    ],
+    ['with a name, is a named picture', 'The author', { accessible: true, accessibilityRole: 'image' }],
+  ])('%s', (_case, label, expected) => {
+    render(<AppImage source={{ uri: 'https://a/1.png' }} accessibilityLabel={label} />);
+    expect(image().props).toMatchObject({ ...expected, accessibilityLabel: label ?? '' });
+  });
+
   it('shows nothing after an error without a fallback', () => {
     render(<AppImage source={{ uri: 'https://a/1.png' }} />);
     act(() => image().props.onError({ error: 'boom' }));

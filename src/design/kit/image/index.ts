@@ -1,4 +1,4 @@
-export { AppImage } from './AppImage';
+export { AppImage, imageAccessibility } from './AppImage';
 export type { AppImageProps } from './AppImage';
 export { AutoHeightImage, autoHeight } from './AutoHeightImage';
 export type { AutoHeightImageProps } from './AutoHeightImage';

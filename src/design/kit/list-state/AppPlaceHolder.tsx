@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { theme } from '@/design/tokens';
 
 import { AppButton, type AppButtonProps } from '../button';
+import { imageAccessibility } from '../image';
 import { AppMarker, type AppMarkerProps } from '../marker';
 import { AppText } from '../text';
 
@@ -30,7 +31,14 @@ function Picture({ src, side }: { src: PlaceholderPicture; side: number }) {
     const Drawing = src as ComponentType<{ width?: number; height?: number }>;
     return <Drawing width={side} height={side} />;
   }
-  return <Image source={src as ImageSource} style={{ width: side, height: side }} contentFit="contain" />;
+  return (
+    <Image
+      source={src as ImageSource}
+      style={{ width: side, height: side }}
+      contentFit="contain"
+      {...imageAccessibility(undefined)}
+    />
+  );
 }
 
 /** The centred block of marker, picture, title, description and buttons. */

@@ -8,12 +8,38 @@ export type CheckboxState = boolean | 'mixed';
 export type AppCheckboxProps = {
   state: CheckboxState;
   onPress?: () => void;
-  /** What the box checks, for screen readers. */
-  accessibilityLabel: string;
+  /**
+   * What the box checks, for screen readers. Without it the box is only the mark of a row that is
+   * the checkbox itself (named and stated by the row): hidden from screen readers, no control of its own.
+   */
+  accessibilityLabel?: string;
 };
 
 export function AppCheckbox({ state, onPress, accessibilityLabel }: AppCheckboxProps) {
   const primary = theme.colors.labelSystemPrimary;
+  const box = (
+    <View
+      testID="app-checkbox-box"
+      style={[
+        styles.box,
+        state === true ? { backgroundColor: primary } : { borderWidth: 2, borderColor: primary },
+      ]}
+    >
+      {state === true ? (
+        <IconCheck width={16} height={16} fill={theme.colors.labelSystemPrimaryInverted} />
+      ) : null}
+      {state === 'mixed' ? (
+        <View testID="app-checkbox-mixed" style={[styles.bar, { backgroundColor: primary }]} />
+      ) : null}
+    </View>
+  );
+  if (accessibilityLabel === undefined) {
+    return (
+      <View style={styles.target} aria-hidden importantForAccessibility="no-hide-descendants">
+        {box}
+      </View>
+    );
+  }
   return (
     <Pressable
       role="checkbox"
@@ -25,20 +51,7 @@ export function AppCheckbox({ state, onPress, accessibilityLabel }: AppCheckboxP
       hitSlop={10}
       style={styles.target}
     >
-      <View
-        testID="app-checkbox-box"
-        style={[
-          styles.box,
-          state === true ? { backgroundColor: primary } : { borderWidth: 2, borderColor: primary },
-        ]}
-      >
-        {state === true ? (
-          <IconCheck width={16} height={16} fill={theme.colors.labelSystemPrimaryInverted} />
-        ) : null}
-        {state === 'mixed' ? (
-          <View testID="app-checkbox-mixed" style={[styles.bar, { backgroundColor: primary }]} />
-        ) : null}
-      </View>
+      {box}
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { t } from '@/locale';
 import { IconMinus, IconPlus } from '@/assets/icon';
 import { theme, useScheme } from '@/design/tokens';
 
+import { sliderKeyboard } from './sliderKeyboard';
 import { clampOffset, stepValue } from './sliderRules';
 
 export type AppHeavySliderProps = {
@@ -94,6 +95,7 @@ export function AppHeavySlider({ progress, title, onEndSwipe, setSliderActive, s
           aria-valuenow={Math.round(progress * 100)}
           accessibilityActions={SLIDER_ACTIONS}
           onAccessibilityAction={(e) => press(e.nativeEvent.actionName === 'increment' ? 1 : -1)()}
+          {...sliderKeyboard((direction) => press(direction)(), !onEndSwipe)}
           testID="app-heavy-slider-value"
         >
           <Animated.View

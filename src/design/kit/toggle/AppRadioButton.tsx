@@ -5,12 +5,29 @@ import { theme } from '@/design/tokens';
 export type AppRadioButtonProps = {
   checked: boolean;
   onPress?: () => void;
-  /** The choice the button stands for, for screen readers. */
-  accessibilityLabel: string;
+  /**
+   * The choice the button stands for, for screen readers. Without it the ring is only the mark of a
+   * row that is the radio button itself: hidden from screen readers, no control of its own.
+   */
+  accessibilityLabel?: string;
 };
 
 export function AppRadioButton({ checked, onPress, accessibilityLabel }: AppRadioButtonProps) {
   const primary = theme.colors.labelSystemPrimary;
+  const dot = checked ? (
+    <View testID="app-radio-dot" style={[styles.dot, { backgroundColor: primary }]} />
+  ) : null;
+  if (accessibilityLabel === undefined) {
+    return (
+      <View
+        style={[styles.ring, { borderColor: primary }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {dot}
+      </View>
+    );
+  }
   return (
     <Pressable
       role="radio"
@@ -22,7 +39,7 @@ export function AppRadioButton({ checked, onPress, accessibilityLabel }: AppRadi
       hitSlop={10}
       style={[styles.ring, { borderColor: primary }]}
     >
-      {checked ? <View testID="app-radio-dot" style={[styles.dot, { backgroundColor: primary }]} /> : null}
+      {dot}
     </Pressable>
   );
 }

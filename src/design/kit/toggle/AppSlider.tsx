@@ -12,6 +12,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { theme } from '@/design/tokens';
 
+import { sliderKeyboard } from './sliderKeyboard';
 import { sliderRatio, sliderValueAt } from './sliderRules';
 
 export type AppSliderProps = {
@@ -128,6 +129,7 @@ export function AppSlider({
         aria-disabled={disabled}
         accessibilityActions={SLIDER_ACTIONS}
         onAccessibilityAction={(e) => nudge(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        {...sliderKeyboard(nudge, disabled)}
         onLayout={onLayout}
         style={[styles.root, style ?? styles.defaultMargins, disabled && styles.disabled]}
       >

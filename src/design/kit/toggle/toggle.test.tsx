@@ -95,6 +95,22 @@ describe.each(SCHEMES)('toggles in %s', (scheme) => {
     expect(screen.getByTestId('app-radio-dot')).toBeTruthy();
   });
 
+  it('checkbox and radio without a name are only the mark of the row they sit in', () => {
+    render(
+      <>
+        <AppCheckbox state />
+        <AppRadioButton checked />
+      </>,
+    );
+    // No control of their own for screen readers: the row around them is the checkbox or radio.
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('app-checkbox-box')).toBeNull();
+    expect(screen.getByTestId('app-checkbox-box', hidden)).toBeTruthy();
+    expect(screen.getByTestId('app-radio-dot', hidden)).toBeTruthy();
+  });
+
   it('switch takes kit colours unless the caller gives its own, and keeps its own height', () => {
     const { rerender } = render(<AppSwitch value style={{ height: 80 }} accessibilityLabel="Alerts" />);
     const sw = () => screen.UNSAFE_getByType(Switch);
