@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, schemeStyles, theme } from '@/design';
+import { AppRadioButton, AppText, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
 import { ListDemo, StackDemo } from './Demos';
@@ -44,10 +44,10 @@ export function StyleColumn({ children, selected, onPress, text }: StyleColumnPr
         <View style={styles.strip} />
       </View>
       <AppText style={theme.typography.labelsLargeBold}>{text}</AppText>
-      {/* Drawn only, as the kit's radio button looks: the option itself is the radio, and a
-          focusable control inside it would be a second one. */}
-      <View style={styles.ring} aria-hidden pointerEvents="none" testID={`feed-style-mark-${text}`}>
-        {selected ? <View style={styles.dot} /> : null}
+      {/* The kit's radio mark without a name: the option itself is the radio, and a focusable
+          control inside it would be a second one. */}
+      <View pointerEvents="none" testID={`feed-style-mark-${text}`}>
+        <AppRadioButton checked={selected} />
       </View>
     </Pressable>
   );
@@ -100,22 +100,6 @@ const styles = schemeStyles(() => ({
     overflow: 'hidden',
   },
   strip: { height: 16, alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    width: 20,
-    height: 20,
-    margin: 2,
-    borderWidth: 2,
-    borderRadius: theme.borders.radiusRounded,
-    borderColor: theme.colors.labelSystemPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: theme.borders.radiusRounded,
-    backgroundColor: theme.colors.labelSystemPrimary,
-  },
   camera: { width: 4, height: 4, borderRadius: 2, backgroundColor: theme.colors.labelSystemTertiary },
   screen: { flex: 1, backgroundColor: theme.colors.baseStaticInnerGroup, overflow: 'hidden' },
 }));
