@@ -30,7 +30,7 @@ describe('string tables', () => {
       Object.entries(en).map(([ns, tree]) => [ns, flatten(tree as Tree).length]),
     );
     expect(counts).toEqual({
-      common: 157,
+      common: 158,
       auth: 39,
       feed: 64,
       report: 24,
@@ -54,7 +54,7 @@ describe('string tables', () => {
       headerButtons: 4,
     });
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(enEntries).toHaveLength(652);
+    expect(enEntries).toHaveLength(653);
   });
 
   it('hold exactly the same key paths in the same order', () => {

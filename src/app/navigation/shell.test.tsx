@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { SCREENS, Tabs } from '@/app/constants';
+import { en, i18n, ru } from '@/locale';
 // The screen table hands navigation its registry as it loads, as at the app's start.
 import '@/app/screens';
 import { navigationHost } from '@/platform/navigation';
@@ -78,6 +79,20 @@ describe('the app shell on the navigation host', () => {
     // the root handler is back once the root shows again
     act(() => void system.pressBack());
     expect(system.movedToBackground).toBe(2);
+    view.unmount();
+    sub.remove();
+  });
+
+  it("names the top bar's back button in the reader's language, and again when it changes", async () => {
+    const { view, sub } = await mountTabs();
+    await go(SCREENS.BOOKMARKS);
+    expect(screen.getByTestId('topbar-back').props.accessibilityLabel).toBe(en.common.kit.back);
+    try {
+      await act(async () => void (await i18n.changeLanguage('ru')));
+      expect(screen.getByTestId('topbar-back').props.accessibilityLabel).toBe(ru.common.kit.back);
+    } finally {
+      await act(async () => void (await i18n.changeLanguage('en')));
+    }
     view.unmount();
     sub.remove();
   });

@@ -159,6 +159,7 @@ export const common = {
   },
   // Names the kit's own controls give to screen readers.
   kit: {
+    back: 'Back',
     close: 'Close',
     clear: 'Clear',
     send: 'Send',

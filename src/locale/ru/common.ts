@@ -163,6 +163,7 @@ export const common: Translations['common'] = {
   },
   // Names the kit's own controls give to screen readers.
   kit: {
+    back: 'Назад',
     close: 'Закрыть',
     clear: 'Очистить',
     send: 'Отправить',

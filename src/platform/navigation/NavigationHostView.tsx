@@ -1,7 +1,9 @@
 import {
   Component,
+  createContext,
   isValidElement,
   memo,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -73,6 +75,14 @@ const Mounted = memo(function Mounted({ host, instance }: { host: NavigationHost
   );
 });
 
+/** Screen-reader names of the host's own controls, given by the app in the reader's language. */
+export interface HostLabels {
+  back: string;
+}
+
+const DEFAULT_LABELS: HostLabels = { back: 'Back' };
+const HostLabelsContext = createContext<HostLabels>(DEFAULT_LABELS);
+
 function TopBar({
   host,
   snap,
@@ -87,6 +97,7 @@ function TopBar({
   canGoBack: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const labels = useContext(HostLabelsContext);
   const bar = options.topBar ?? {};
   const back = bar.backButton ?? {};
   const title = bar.title ?? {};
@@ -130,7 +141,7 @@ function TopBar({
         {showBack && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={labels.back}
             testID="topbar-back"
             hitSlop={8}
             onPress={() => host.pressTopBarButton(id, BACK_BUTTON_ID)}
@@ -372,7 +383,15 @@ function LayerView({
  * Draws the host's roots, modals and overlays from React Native views, and reports the launch.
  * `onBack` is what a back press that no handler took does; the host going back by default.
  */
-export function NavigationHostView({ host, onBack }: { host: NavigationHost; onBack?: () => boolean }) {
+export function NavigationHostView({
+  host,
+  onBack,
+  labels,
+}: {
+  host: NavigationHost;
+  onBack?: () => boolean;
+  labels?: HostLabels;
+}) {
   const snap = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const latestOnBack = useRef(onBack);
   useLayoutEffect(() => {
@@ -384,15 +403,17 @@ export function NavigationHostView({ host, onBack }: { host: NavigationHost; onB
   }, [host]);
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>
-        <RootView host={host} snap={snap} />
-        {snap.modals.map((id) => (
-          <LayerView key={id} host={host} snap={snap} id={id} kind="modal" />
-        ))}
-        {snap.overlays.map((id) => (
-          <LayerView key={id} host={host} snap={snap} id={id} kind="overlay" />
-        ))}
-      </View>
+      <HostLabelsContext.Provider value={labels ?? DEFAULT_LABELS}>
+        <View style={styles.fill}>
+          <RootView host={host} snap={snap} />
+          {snap.modals.map((id) => (
+            <LayerView key={id} host={host} snap={snap} id={id} kind="modal" />
+          ))}
+          {snap.overlays.map((id) => (
+            <LayerView key={id} host={host} snap={snap} id={id} kind="overlay" />
+          ))}
+        </View>
+      </HostLabelsContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationHost } from './host';
 
 export { NavigationHost, type CommandListener } from './host';
-export { NavigationHostView } from './NavigationHostView';
+export { NavigationHostView, type HostLabels } from './NavigationHostView';
 export { mergeDeep, mergeOptions } from './merge';
 export { ScreenIdContext, useScreenId } from './screenContext';
 export * from './types';
