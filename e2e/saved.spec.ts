@@ -159,7 +159,7 @@ test('the Saved segment kept open with nothing saved shows the first save, and a
   const [second] = await saveTopStories(page, 1);
   await savedTab.click();
   await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toHaveAttribute('aria-label', /.+/);
+  await expect(cards.first().getByTestId('bookmark-headline')).toHaveAccessibleName(/.+/);
   expect(second).not.toBe(first);
   // The list asked again after each change, never drawn anew.
   const lists = await services.requests(/\/feed\/v1\/bookmarks$/, 'GET');
