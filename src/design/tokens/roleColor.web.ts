@@ -21,8 +21,19 @@ function writeSheet() {
   sheet.textContent = `:root{${rules('light')}}@media (prefers-color-scheme: dark){:root{${rules('dark')}}}`;
 }
 
+// Every role is declared in one go at start-up: the sheet is written once after them, not per role.
+let pending = false;
+function scheduleSheet() {
+  if (pending) return;
+  pending = true;
+  queueMicrotask(() => {
+    pending = false;
+    writeSheet();
+  });
+}
+
 export function defineRoleColor(target: object, role: string, pair: ColorPair): void {
   declared.set(role, pair);
-  writeSheet();
+  scheduleSheet();
   Object.defineProperty(target, role, { enumerable: true, value: `var(${roleVariable(role)})` });
 }
