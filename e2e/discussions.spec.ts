@@ -32,16 +32,21 @@ const voteRequests = async (services: {
 /** The screen of that name on top: discussion screens carry their item's id after their name. */
 const screen = (page: Page, name: string) => page.locator(`[data-testid^="screen-${name}"]`).last();
 
+/** A member opens a seeded thread by its share link and sees its text. */
+async function openSharedThreadAsMember(page: Page, request: APIRequestContext, url: string) {
+  const thread = await threadWithComments(request, url);
+  await signInMember(page, request);
+  await page.goto(`/t?threadId=${thread.id}&utm_source=share`);
+  const details = screen(page, 'Thread details');
+  await expect(details.getByTestId('comment-header-text')).toHaveText(thread.text);
+  return { thread, details };
+}
 test('a thread opened by its link takes votes on the thread and a comment, one request per quiet second', async ({
   page,
   request,
   services,
 }) => {
-  const thread = await threadWithComments(request, services.url);
-  await signInMember(page, request);
-  await page.goto(`/t?threadId=${thread.id}&utm_source=share`);
-  const details = screen(page, 'Thread details');
-  await expect(details.getByTestId('comment-header-text')).toHaveText(thread.text);
+  const { thread, details } = await openSharedThreadAsMember(page, request, services.url);
 
   // Three taps on the thread's up arrow end on an upvote: one request, a second after the last tap.
   const header = details.getByTestId('comment-header');
@@ -298,11 +303,7 @@ test('back (Escape) in the composer first closes the keyboard and keeps the text
   request,
   services,
 }) => {
-  const thread = await threadWithComments(request, services.url);
-  await signInMember(page, request);
-  await page.goto(`/t?threadId=${thread.id}&utm_source=share`);
-  const details = screen(page, 'Thread details');
-  await expect(details.getByTestId('comment-header-text')).toHaveText(thread.text);
+  const { details } = await openSharedThreadAsMember(page, request, services.url);
   const composer = details.getByTestId('message-input');
   await composer.click();
   await composer.fill('Half a reply');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, openConfigureEntry, signInMember, test } from './fixtures';
 
@@ -89,17 +89,22 @@ test('a push delivered in the foreground is shown and tracked, and pressing it o
   await expect(details.getByTestId('comment-header-text')).toHaveText(comment.text);
 });
 
+/** A member with notifications allowed and a seeded comment, on the app once its push hook is in. */
+async function memberWithHook(page: Page, context: BrowserContext, request: APIRequestContext, url: string) {
+  await context.grantPermissions(['notifications']);
+  const member = await signInMember(page, request);
+  const seeded = await seededComment(request, url, member.accessToken);
+  await page.goto('/');
+  await waitForHook(page);
+  return seeded;
+}
 test('a push opened from the background opens nothing for an unknown type, and its site link in the app', async ({
   page,
   context,
   request,
   services,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const member = await signInMember(page, request);
-  const { threadId } = await seededComment(request, services.url, member.accessToken);
-  await page.goto('/');
-  await waitForHook(page);
+  const { threadId } = await memberWithHook(page, context, request, services.url);
   await page.evaluate(() =>
     (window as unknown as WithHook).__quorvanePush!.open({ data: { type: 'poll', id: 'x' } }),
   );
@@ -120,11 +125,7 @@ test('a push link to another site opens in a new tab, and the app opens the scre
   request,
   services,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const member = await signInMember(page, request);
-  const { threadId } = await seededComment(request, services.url, member.accessToken);
-  await page.goto('/');
-  await waitForHook(page);
+  const { threadId } = await memberWithHook(page, context, request, services.url);
   const appAddress = page.url();
 
   // Another origin than the app's, and another host than the product's site (dev-services on 127.0.0.1).
