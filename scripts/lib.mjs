@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 /**
  * Starts dev-services in a child process; resolves with its origin and a stop function.
