@@ -165,3 +165,60 @@ test.describe('with a finger', () => {
     await expect.poll(async () => (await media(page))?.rate).toBe(1.5);
   });
 });
+
+test("the player's code comes with the first press, and a listen pressed twice meanwhile plays once", async ({
+  page,
+  services,
+  request,
+}) => {
+  // Long enough that the next story is not prepared while the test looks.
+  await request.post(`${services.url}/__dev/settings`, { data: { ttsClipSeconds: 60 } });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/playerCode-.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(recordMedia);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+  expect(scripts.filter((s) => s.startsWith('playerCode-'))).toEqual([]);
+
+  const listen = (await routeList(page)).getByTestId('listen-news');
+  await listen.click();
+  await expect.poll(() => scripts.filter((s) => s.startsWith('playerCode-'))).toHaveLength(1);
+  await listen.click();
+  await expect(page.getByTestId('player-overlay')).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  expect((await media(page))?.count).toBe(1);
+  const requests = (await services.get<{ requests: LoggedRequest[] }>('/__dev/requests')).requests;
+  expect(requests.filter((r) => r.path.endsWith('/api/v1/tts'))).toHaveLength(1);
+  expect(scripts.filter((s) => s.startsWith('playerCode-'))).toHaveLength(1);
+});
+
+test('a player whose code cannot be fetched says so, and the next press plays', async ({
+  page,
+  services,
+}) => {
+  void services;
+  let blocked = true;
+  await page.route(/playerCode-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+
+  const listen = (await routeList(page)).getByTestId('listen-news');
+  await listen.click();
+  await expect(page.getByText('Could Not Connect')).toBeVisible();
+  await expect(page.getByTestId('player-overlay')).toHaveCount(0);
+
+  blocked = false;
+  await listen.click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+});

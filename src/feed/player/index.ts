@@ -1,4 +1,7 @@
-export { initPlayer, resetPlayer, usePlayer } from './driver';
+// What listen buttons, cards and start-up need: small, in the first load. The overlay, the
+// driver and the audio engine come as one file when something first plays.
+export { initPlayer, resetPlayer } from './loader';
+export { playerSeek, usePlayer, usePlayerProgress } from './usePlayer';
 export { feedToTrack } from './feedToTrack';
 export type { TrackableFeedItem } from './feedToTrack';
 export { clearTempPlayerPosition, setTempPlayerPosition } from './positions';
@@ -12,7 +15,6 @@ export type {
   PlayerTrackType,
 } from '@/app/slices';
 export { PlayRates, SeekInterval } from './constants';
-export { playerSeek, usePlayerProgress } from './driver';
 export {
   bookmarkToTrack,
   feedQueue,
@@ -28,4 +30,4 @@ export {
   type PlaySavedListArgs,
 } from './play';
 export { trackArticleId } from './tracks';
-export { Player } from './overlay';
+export { Player } from './PlayerOverlay';

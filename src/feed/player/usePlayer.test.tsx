@@ -10,8 +10,9 @@ import { apiStorage } from '@/services/apiStorage';
 import { apiTts } from '@/services/apiTts';
 import { apiGroupSetup, flush, type SentRequest } from '@/services/testing';
 
-import { usePlayer } from './driver';
+import { loadPlayerCode } from './loader';
 import { playFeedList } from './play';
+import { usePlayer } from './usePlayer';
 
 jest.mock('@/app/toast', () => ({ showErrorToast: jest.fn(), showAppToast: jest.fn() }));
 
@@ -106,7 +107,8 @@ describe('usePlayer', () => {
     view.unmount();
   });
 
-  it('resets the device when it mounts and stops polling when it goes', async () => {
+  it('resets the device when it mounts with the code in, and stops polling when it goes', async () => {
+    await loadPlayerCode();
     await device.add({ id: 'old', url: 'https://audio.test/old.wav', title: 'Old' });
     const { view } = await mounted(ttsAnswer);
     expect(await device.getQueue()).toEqual([]);

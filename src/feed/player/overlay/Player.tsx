@@ -110,11 +110,6 @@ export function Player({ componentId }: { componentId: string }) {
   );
 }
 
-Player.options = {
-  overlay: { interceptTouchOutside: false },
-  layout: { componentBackgroundColor: 'transparent' },
-};
-
 const styles = StyleSheet.create({
   full: { position: 'absolute', left: GAP, transformOrigin: 'right bottom' },
   mini: { position: 'absolute', right: theme.spacings._2xl },
