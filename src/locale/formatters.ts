@@ -3,7 +3,6 @@ import calendar from 'dayjs/plugin/calendar';
 import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
-import 'dayjs/locale/ru';
 
 import { i18n } from './instance';
 

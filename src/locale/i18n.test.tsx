@@ -5,17 +5,31 @@ import { getLanguage, i18n, setLanguage, t, Trans } from './index';
 
 type Locale = typeof import('./index');
 
-/** Loads a fresh copy of the set-up as it starts on a device with the given language. */
-function bootOnDevice(languageTag: string): Locale {
+let mockTableFails = false;
+// The browser build's `./russian`: no table with the code, a fetch for it.
+const mockLoadRussian = jest.fn(() =>
+  mockTableFails
+    ? Promise.reject(new Error('Loading chunk ruTable failed'))
+    : Promise.resolve((jest.requireActual('./ruTable') as typeof import('./ruTable')).ru),
+);
+
+/**
+ * Loads a fresh copy of the set-up as it starts on a device with the given language; `web`
+ * gives it the browser build's Russian table, which is fetched.
+ */
+function bootOnDevice(languageTag: string, { web = false } = {}): Locale {
   let locale: Locale | undefined;
+  mockLoadRussian.mockClear();
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({
       getLocales: () => [{ languageTag, languageCode: languageTag.split('-')[0] }],
     }));
+    if (web) jest.doMock('./russian', () => ({ bundledRussian: null, loadRussian: mockLoadRussian }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh, synchronous load of the set-up
     locale = require('./index') as Locale;
   });
   jest.dontMock('expo-localization');
+  jest.dontMock('./russian');
   return locale!;
 }
 
@@ -123,6 +137,49 @@ describe('language choice', () => {
     const locale = bootOnDevice('de-DE');
     expect(locale.t('Errors:titles.connectionError')).toBe('Could Not Connect');
     expect(locale.t('discussion:threadDetail.commentReplies', { count: 3 })).toBe('3 Replies');
+  });
+});
+
+describe('the Russian table in the browser build', () => {
+  afterEach(() => {
+    mockTableFails = false;
+  });
+
+  it('is fetched on a Russian device and shown once it is in, until the state is restored', async () => {
+    const locale = bootOnDevice('ru-RU', { web: true });
+    expect(locale.getLanguage()).toBe('ru-RU');
+    expect(mockLoadRussian).toHaveBeenCalledTimes(1);
+    await locale.russianTable();
+    expect(mockLoadRussian).toHaveBeenCalledTimes(1);
+    expect(locale.t('Errors:titles.connectionError')).toBe('Не удалось подключиться');
+    expect(locale.t('date:m_ago', { count: 1 })).toBe('минуту назад');
+    locale.setLanguage(null);
+    expect(locale.t('Errors:titles.connectionError')).toBe('Could Not Connect');
+  });
+
+  it('leaves English in place when it arrives after the restore', async () => {
+    const locale = bootOnDevice('ru-RU', { web: true });
+    locale.setLanguage('ru');
+    await locale.russianTable();
+    expect(locale.getLanguage()).toBe('en');
+    expect(locale.t('common:cancel')).toBe('Cancel');
+  });
+
+  it('is not fetched on a device of another language', async () => {
+    const locale = bootOnDevice('de-DE', { web: true });
+    await Promise.resolve();
+    expect(mockLoadRussian).not.toHaveBeenCalled();
+    expect(locale.t('Errors:titles.connectionError')).toBe('Could Not Connect');
+  });
+
+  it('that cannot be fetched leaves the English texts, and is asked for again next time', async () => {
+    mockTableFails = true;
+    const locale = bootOnDevice('ru-RU', { web: true });
+    await expect(locale.russianTable()).rejects.toThrow('ruTable');
+    expect(locale.t('Errors:titles.connectionError')).toBe('Could Not Connect');
+    mockTableFails = false;
+    await locale.russianTable();
+    expect(locale.t('Errors:titles.connectionError')).toBe('Не удалось подключиться');
   });
 });
 

@@ -3,12 +3,13 @@ import type { LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLanguage as readDeviceLanguage } from '@/platform/language';
+import { logger } from '@/platform/log';
 
 import { en } from './en';
 import { localizeCount, localizeDate, localizeDuration, stringFormatter } from './formatters';
 import { i18n } from './instance';
 import { installPluralRules } from './pluralRules';
-import { ru } from './ru';
+import { bundledRussian, loadRussian } from './russian';
 import type { Namespace } from './types';
 
 export const NAMESPACES = Object.keys(en) as Namespace[];
@@ -27,12 +28,13 @@ const deviceLanguage: LanguageDetectorModule = {
 
 installPluralRules();
 
-// The tables ship with the app, so initialisation is synchronous and `t` answers straight after import.
+// Initialisation is synchronous, so `t` answers straight after import. English ships with the
+// code; so does Russian on the device, while the browser fetches it (see `russianTable`).
 void i18n
   .use(deviceLanguage)
   .use(initReactI18next)
   .init({
-    resources: { en, ru },
+    resources: bundledRussian ? { en, ru: bundledRussian } : { en },
     fallbackLng: 'en',
     ns: NAMESPACES,
     defaultNS: 'common',
@@ -50,6 +52,33 @@ if (formatter) {
   formatter.add('duration', localizeDuration);
   formatter.add('string', stringFormatter);
 }
+
+const isRussian = (code: string | undefined) => (code ?? '').toLowerCase().split(/[-_]/)[0] === 'ru';
+
+let russian: Promise<void> | null = bundledRussian ? Promise.resolve() : null;
+
+/**
+ * The Russian table, fetched once (again after a failure) where it does not ship with the code.
+ * Until it is in, lookups answer in English, the fallback. Screens are drawn again with it only
+ * while Russian is still the language shown.
+ */
+export function russianTable(): Promise<void> {
+  russian ??= loadRussian().then(
+    (table) => {
+      for (const ns of NAMESPACES) i18n.addResourceBundle('ru', ns, table[ns], true, true);
+      if (isRussian(i18n.language)) void i18n.changeLanguage(i18n.language);
+    },
+    (error: unknown) => {
+      russian = null;
+      logger.warn('the Russian table could not be loaded', { error });
+      throw error;
+    },
+  );
+  return russian;
+}
+
+// A Russian device starts in Russian: its table is asked for at once.
+if (isRussian(i18n.language)) russianTable().catch(() => undefined);
 
 /**
  * Called with the restored `system.lang`. The app shows English once its state is restored,
