@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { analytics } from '@/app/analytics';
 import { navigation } from '@/app/navigation';
 import { showErrorToast } from '@/app/toast';
-import { configureLinkOpeners } from '@/design';
+import { configureLinkOpeners } from '@/design/kit/markdown';
 import { en } from '@/locale';
 
 import { closeTestApps, createConciergeApp, measures, type Route } from '../testing';
