@@ -15,6 +15,8 @@ export const GROW_AFTER_MS = 2000;
 export const GROW_MS = 300;
 const TYPING_GAP = theme.spacings.xl;
 const UNKNOWN = -1;
+// Heights and margins are layout: the JS driver moves them.
+const GROW_TIMING = { duration: GROW_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false };
 
 export interface ConciergeWelcomeMessageProps {
   type: 'welcome' | 'browse';
@@ -87,7 +89,7 @@ function BrowseReminder() {
 
 /**
  * The typing bubble, then, from `growAt` on, `children` rising into its place while the bubble
- * fades and the area grows to their height. Heights are layout, so the JS driver moves them.
+ * fades and the area grows to their height.
  */
 function TypedOut({ type, growAt, children }: { type: string; growAt: number; children: ReactNode }) {
   const [grown, setGrown] = useState(false);
@@ -96,31 +98,32 @@ function TypedOut({ type, growAt, children }: { type: string; growAt: number; ch
   const [sized, setSized] = useState(false);
   const closed = useRef(UNKNOWN);
   const open = useRef(UNKNOWN);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const target = useRef(UNKNOWN);
+  const resizing = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => setGrown(true), Math.max(0, growAt - Date.now()));
     return () => clearTimeout(timer);
   }, [growAt]);
-  useEffect(() => () => running.current?.stop(), []);
 
-  // Each new measure of the grown content is a new target, reached over the whole duration.
-  const transition = useCallback(() => {
+  // The typing fades once; its fading changes the content's height, and each new height is a
+  // new target for the area, reached over the whole duration from where it is.
+  useEffect(() => {
     if (!grown) return;
-    const target = open.current === UNKNOWN ? closed.current : open.current;
-    if (closed.current === UNKNOWN || target === UNKNOWN) return;
-    running.current?.stop();
-    const timing = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: GROW_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      });
-    running.current = Animated.parallel([timing(progress, 1), timing(size, target)]);
-    running.current.start();
-  }, [grown, progress, size]);
-  useEffect(() => transition(), [transition]);
+    const fade = Animated.timing(progress, { ...GROW_TIMING, toValue: 1 });
+    fade.start();
+    return () => fade.stop();
+  }, [grown, progress]);
+  const resize = useCallback(() => {
+    const next = open.current === UNKNOWN ? closed.current : open.current;
+    if (!grown || closed.current === UNKNOWN || next === UNKNOWN || next === target.current) return;
+    target.current = next;
+    resizing.current?.stop();
+    resizing.current = Animated.timing(size, { ...GROW_TIMING, toValue: next });
+    resizing.current.start();
+  }, [grown, size]);
+  useEffect(() => resize(), [resize]);
+  useEffect(() => () => resizing.current?.stop(), []);
 
   const onInnerLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.height;
@@ -132,7 +135,7 @@ function TypedOut({ type, growAt, children }: { type: string; growAt: number; ch
         setSized(true);
       }
     }
-    transition();
+    resize();
   };
 
   const typingStyle = useMemo(

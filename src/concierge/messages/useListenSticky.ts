@@ -8,7 +8,7 @@ import type { ListMeasures, RowHeights } from './types';
 const EDGE_GAP = theme.spacings.m;
 
 /** Height of the rows below row `index`, less the list's height, plus the row's own: where its shift starts. */
-function restOffset(heights: RowHeights, listHeight: number, index: number): number {
+export function restOffset(heights: RowHeights, listHeight: number, index: number): number {
   let below = 0;
   for (const key in heights) if (Number(key) > index) below += heights[key];
   return below - listHeight + (heights[index] ?? 0);
