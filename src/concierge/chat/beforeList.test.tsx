@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { analytics } from '@/app/analytics';
 import { createFakeStreamOpener, installStreamOpener, type FakeStreamOpener } from '@/platform/stream';
 
@@ -123,6 +125,23 @@ describe('a greeting drawn again during a first opening', () => {
     expect(screen.queryAllByTestId('concierge-suggestion')).toHaveLength(0);
     await act(async () => void jest.advanceTimersByTime(1));
     expect(screen.getAllByTestId('concierge-suggestion')).toHaveLength(3);
+  });
+
+  it('settles in its time while the fading typing changes the height it grows to', async () => {
+    greeting(Date.now());
+    const typing = () => StyleSheet.flatten(screen.getByTestId('concierge-welcome-typing').props.style);
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('concierge-welcome-typing').parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    layout(48);
+    await act(async () => void jest.advanceTimersByTime(GROW_AFTER_MS));
+    for (let frame = 0; frame < GROW_MS / 16; frame++) {
+      layout(200 - frame);
+      await act(async () => void jest.advanceTimersByTime(16));
+    }
+    await act(async () => void jest.advanceTimersByTime(32));
+    expect(typing()).toMatchObject({ opacity: 0, marginBottom: -48 });
   });
 
   it('is drawn whole once its typing and growing are over', () => {
