@@ -195,6 +195,20 @@ const placeOf = async (locator: ReturnType<Page['getByTestId']>) => {
   return box && { x: Math.round(box.x), y: Math.round(box.y), height: Math.round(box.height) };
 };
 
+/** Where an element comes to rest: the same place twice running. */
+async function restingPlaceOf(locator: ReturnType<Page['getByTestId']>) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await placeOf(locator));
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return JSON.parse(last) as Awaited<ReturnType<typeof placeOf>>;
+}
+
 test("the chat takes and answers a question before the list's code is in, and the list takes over in place", async ({
   page,
   services,
@@ -226,7 +240,7 @@ test("the chat takes and answers a question before the list's code is in, and th
   await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
   await expect(before.getByTestId('concierge-question')).toHaveText(['energy prices']);
   const text = (await answer.textContent()) ?? '';
-  const drawn = await placeOf(answer);
+  const drawn = await restingPlaceOf(answer);
 
   release();
   const list = page.getByTestId('concierge-list');
@@ -238,6 +252,31 @@ test("the chat takes and answers a question before the list's code is in, and th
   // The answer stays where it was drawn.
   await expect.poll(() => placeOf(taken)).toEqual(drawn);
   await expect(page.getByTestId('message-input')).toHaveValue('');
+});
+
+test("a new reader's greeting stays in place when the list's code arrives", async ({ page, services }) => {
+  void services;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/flashListLibrary-.*\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const before = page.getByTestId('concierge-rows-before-list');
+  await expect(before.getByTestId('concierge-suggestion')).toHaveCount(3, { timeout: 10_000 });
+  await expect(before.getByTestId('concierge-browse-chip')).toBeVisible({ timeout: 10_000 });
+  // Once both are typed out and have risen into place.
+  await expect(before.getByTestId('concierge-browse-typing')).toHaveCSS('opacity', '0');
+  const reminder = await restingPlaceOf(before.getByTestId('concierge-browse'));
+  const greeting = await placeOf(before.getByTestId('concierge-welcome'));
+
+  release();
+  const list = page.getByTestId('concierge-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => placeOf(list.getByTestId('concierge-welcome'))).toEqual(greeting);
+  await expect.poll(() => placeOf(list.getByTestId('concierge-browse'))).toEqual(reminder);
+  await expect(list.getByTestId('concierge-browse-typing')).toHaveCount(0);
 });
 
 test("a chat whose list's code cannot be fetched keeps its rows and fetches the code again", async ({
