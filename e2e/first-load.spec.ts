@@ -33,9 +33,9 @@ test('the first load is compressed, holds no screen that is not shown, and draws
 
   const first = await pageScripts(request);
   expect(first.some((s) => s.startsWith('index-'))).toBe(true);
-  // Browse's file comes beside the first screen, the markdown renderer right after it is drawn;
-  // neither is part of what the page names.
-  for (const early of ['FeedScreens-', 'AppMarkdown-']) {
+  // Browse's file comes beside the first screen, the chat's list and the markdown renderer right
+  // after it is drawn; none is part of what the page names.
+  for (const early of ['FeedScreens-', 'flashListLibrary-', 'AppMarkdown-']) {
     await expect.poll(() => scripts.filter((s) => s.startsWith(early))).toHaveLength(1);
     expect(first.filter((s) => s.startsWith(early))).toEqual([]);
   }
@@ -187,4 +187,115 @@ test("an answer's text shows as it streams before the markdown renderer is in", 
   await expect(cited).toBeVisible({ timeout: 15_000 });
   // The renderer sets its own quotation marks.
   await expect(answer).toContainText('Here is what I found about');
+});
+
+/** Where an element is drawn on the page, rounded to the pixel. */
+const placeOf = async (locator: ReturnType<Page['getByTestId']>) => {
+  const box = await locator.boundingBox();
+  return box && { x: Math.round(box.x), y: Math.round(box.y), height: Math.round(box.height) };
+};
+
+/** Where an element comes to rest: the same place twice running. */
+async function restingPlaceOf(locator: ReturnType<Page['getByTestId']>) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await placeOf(locator));
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return JSON.parse(last) as Awaited<ReturnType<typeof placeOf>>;
+}
+
+test("the chat takes and answers a question before the list's code is in, and the list takes over in place", async ({
+  page,
+  services,
+}) => {
+  void services;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/flashListLibrary-.*\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
+
+  // What a new reader sees, without the list.
+  const before = page.getByTestId('concierge-rows-before-list');
+  await expect(before).toBeVisible();
+  await expect(page.getByTestId('concierge-list')).toHaveCount(0);
+  await expect(before.getByTestId('concierge-suggestion')).toHaveCount(3, { timeout: 5_000 });
+
+  await page.getByTestId('message-input').fill('energy prices');
+  await page.getByTestId('message-send').click();
+  await expect(before.getByTestId('concierge-growing-answer')).toContainText('Here is what I found', {
+    timeout: 15_000,
+  });
+  const answer = before.getByTestId('concierge-answer').last();
+  await expect(answer).toContainText('energy prices', { timeout: 15_000 });
+  await expect(page.getByTestId('concierge-in-flight')).toHaveCount(0);
+  await expect(before.getByTestId('concierge-question')).toHaveText(['energy prices']);
+  const text = (await answer.textContent()) ?? '';
+  const drawn = await restingPlaceOf(answer);
+
+  release();
+  const list = page.getByTestId('concierge-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect(before).toHaveCount(0);
+  await expect(list.getByTestId('concierge-question')).toHaveText(['energy prices']);
+  const taken = list.getByTestId('concierge-answer').last();
+  await expect(taken).toHaveText(text);
+  // The answer stays where it was drawn.
+  await expect.poll(() => placeOf(taken)).toEqual(drawn);
+  await expect(page.getByTestId('message-input')).toHaveValue('');
+});
+
+test("a new reader's greeting stays in place when the list's code arrives", async ({ page, services }) => {
+  void services;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/flashListLibrary-.*\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const before = page.getByTestId('concierge-rows-before-list');
+  await expect(before.getByTestId('concierge-suggestion')).toHaveCount(3, { timeout: 10_000 });
+  await expect(before.getByTestId('concierge-browse-chip')).toBeVisible({ timeout: 10_000 });
+  // Once both are typed out and have risen into place.
+  await expect(before.getByTestId('concierge-browse-typing')).toHaveCSS('opacity', '0');
+  const reminder = await restingPlaceOf(before.getByTestId('concierge-browse'));
+  const greeting = await placeOf(before.getByTestId('concierge-welcome'));
+
+  release();
+  const list = page.getByTestId('concierge-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => placeOf(list.getByTestId('concierge-welcome'))).toEqual(greeting);
+  await expect.poll(() => placeOf(list.getByTestId('concierge-browse'))).toEqual(reminder);
+  await expect(list.getByTestId('concierge-browse-typing')).toHaveCount(0);
+});
+
+test("a chat whose list's code cannot be fetched keeps its rows and fetches the code again", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  await page.route(/flashListLibrary-.*\.js$/, (route: Route) => {
+    fetched.push(route.request().url());
+    return fetched.length === 1 ? route.abort() : route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
+  await expect(
+    page.getByTestId('concierge-rows-before-list').getByTestId('concierge-welcome-typing'),
+  ).toBeVisible();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+
+  await expect(page.getByTestId('concierge-list')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('concierge-suggestion')).toHaveCount(3, { timeout: 5_000 });
+  await expect(page.getByTestId('concierge-rows-before-list')).toHaveCount(0);
+  expect(fetched).toHaveLength(2);
 });

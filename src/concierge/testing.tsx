@@ -1,14 +1,14 @@
 // Test helpers of the concierge: the app's store over a fake fetch, and the rows' shared measures.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { makeMutable } from 'react-native-reanimated';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiConcierge } from '@/services/apiConcierge';
 import { fakeFetch, type FakeAnswer, type LoggedCall } from '@/services/base/testing';
 import { createTestApp, type TestApp } from '@/services/testing';
 
-import type { ListMeasures, RowHeights } from './messages';
+import { createMeasure, type ListMeasures, type RowHeights } from './messages';
 
 export type Route = (call: LoggedCall) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -31,7 +31,7 @@ export function closeTestApps(): void {
 }
 
 export const measures = (): ListMeasures => ({
-  translationY: makeMutable(0),
-  itemsHeights: makeMutable<RowHeights>({}),
-  listHeight: makeMutable(600),
+  translationY: new Animated.Value(0),
+  itemsHeights: createMeasure<RowHeights>({}),
+  listHeight: createMeasure(600),
 });

@@ -1,13 +1,13 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   Keyboard,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   View,
 } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { useGuestDefaultSeeding } from '@/accounts/preferences';
 import { analytics } from '@/app/analytics';
@@ -15,16 +15,12 @@ import { SCREENS } from '@/app/constants';
 import { useAppDispatch, useDerivedState, useRefetchOnReconnect } from '@/app/hooks';
 import { getTabsRoot, navigation } from '@/app/navigation';
 import { showAppToast, showErrorToast } from '@/app/toast';
-import {
-  AppKeyboardAvoiding,
-  AppMessageInput,
-  Divider,
-  Empty,
-  loadMarkdownRenderer,
-  theme,
-  type AppMessageInputHandle,
-  schemeStyles,
-} from '@/design';
+import { Divider } from '@/design/kit/divider';
+import { AppFlashList, loadFlashList, type FlashListRef } from '@/design/kit/flash-list';
+import { Empty } from '@/design/kit/list-state';
+import { loadMarkdownRenderer } from '@/design/kit/markdown';
+import { AppKeyboardAvoiding, AppMessageInput, type AppMessageInputHandle } from '@/design/kit/message-input';
+import { schemeStyles, theme } from '@/design/tokens';
 import { usePlayerPosition } from '@/feed/player';
 import { t } from '@/locale';
 import { navigationHost } from '@/platform/navigation';
@@ -41,6 +37,7 @@ import { usePelko } from '../engine';
 import {
   ConciergeFooter,
   ConciergeMessage,
+  createMeasure,
   DateTag,
   LinkGap,
   LinkHeight,
@@ -60,7 +57,7 @@ import {
   type ConciergeListItem,
 } from './rows';
 import { useConversationPolling } from './useConversationPolling';
-import { useFirstOpen } from './useFirstOpen';
+import { BROWSE_AFTER_MS, useFirstOpen } from './useFirstOpen';
 import { usePreviousQuestions } from './usePreviousQuestions';
 
 export const FOLLOW_UP_MS = 300_000;
@@ -84,6 +81,42 @@ const keyOf = (row: ConciergeListItem, index: number) => (row.id ? String(row.id
 const typeOf = (row: ConciergeListItem) =>
   isFrameRow(row) ? row.type : isBotAnswer(row) ? 'answer' : 'question';
 
+type RenderRow = (info: { item: ConciergeListItem; index: number }) => ReactElement | null;
+
+/** The newest rows drawn before the list's code is in: enough to fill the screen. */
+export const ROWS_BEFORE_LIST = 12;
+
+/**
+ * The conversation's newest rows and the in-flight area, as the list draws them from the bottom,
+ * until the list's code is in: a question asked meanwhile and its answer show here.
+ */
+function RowsBeforeList({
+  rows,
+  renderItem,
+  footer,
+}: {
+  rows: readonly ConciergeListItem[];
+  renderItem: RenderRow;
+  footer: ReactElement;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const first = Math.max(0, rows.length - ROWS_BEFORE_LIST);
+  return (
+    <ScrollView
+      ref={scroll}
+      contentContainerStyle={[styles.content, styles.fromBottom]}
+      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      keyboardShouldPersistTaps="handled"
+      testID="concierge-rows-before-list"
+    >
+      {rows.slice(first).map((item, i) => (
+        <View key={keyOf(item, first + i)}>{renderItem({ item, index: first + i })}</View>
+      ))}
+      {footer}
+    </ScrollView>
+  );
+}
+
 /** The first tab's conversation with Pelko. */
 export function ConciergeChat() {
   const dispatch = useAppDispatch();
@@ -94,11 +127,15 @@ export function ConciergeChat() {
   useGuestDefaultSeeding();
   useTabPressAnalytics();
   useRefetchOnReconnect(chat.refetch, Boolean(chat.error));
-  // Answers are markdown: its renderer comes right after the first drawing, not with the first answer.
-  useEffect(() => void loadMarkdownRenderer(), []);
+  // The list's code and the markdown renderer (answers are markdown) come right after the first
+  // drawing, not when the conversation or the first answer needs them.
+  useEffect(() => {
+    void loadFlashList();
+    void loadMarkdownRenderer();
+  }, []);
 
   const session = chat.data;
-  const { opened, browseShown } = firstOpen;
+  const { opened, browseShown, openingSince } = firstOpen;
   const rows = useMemo(
     () => (session && opened !== undefined ? buildRows(session) : undefined),
     // The opened flag's change builds the list again, which the engine takes as a new list.
@@ -236,16 +273,16 @@ export function ConciergeChat() {
 
   // ---- the list's measures ----
   const list = useRef<FlashListRef<ConciergeListItem>>(null);
-  const translationY = useSharedValue(0);
-  const itemsHeights = useSharedValue<RowHeights>({});
-  const listHeight = useSharedValue(0);
+  const [translationY] = useState(() => new Animated.Value(0));
+  const [itemsHeights] = useState(() => createMeasure<RowHeights>({}));
+  const [listHeight] = useState(() => createMeasure(0));
   const contentHeight = useRef(0);
   const [keepPosition, setKeepPosition] = useState(false);
   const keepRef = useRef(false);
 
   const seenSizes = useRef({ content: 0, layout: 0 });
   const followBottom = useCallback(() => {
-    translationY.set(0);
+    translationY.setValue(0);
     list.current?.scrollToEnd({ animated: false });
   }, [translationY]);
   const onScroll = useCallback(
@@ -258,7 +295,7 @@ export function ConciergeChat() {
       // with nothing else changing takes the reader away from the bottom.
       if (!sameSizes && !keepRef.current) return followBottom();
       const fromBottom = Math.max(0, contentSize.height - contentOffset.y - layoutMeasurement.height);
-      translationY.set(fromBottom);
+      translationY.setValue(fromBottom);
       if (fromBottom <= KEEP_POSITION_FROM) keepRef.current = false;
       else if (sameSizes) keepRef.current = true;
       setKeepPosition(keepRef.current);
@@ -301,8 +338,8 @@ export function ConciergeChat() {
     [itemsHeights, listHeight],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ConciergeListItem>) => {
+  const renderItem = useCallback<RenderRow>(
+    ({ item, index }) => {
       if (isFrameRow(item)) {
         if (item.type === 'date') {
           return item.date ? (
@@ -315,11 +352,16 @@ export function ConciergeChat() {
               type="welcome"
               conciergeOpened={opened ?? null}
               onGenericPress={onGenericPress}
+              typingSince={openingSince}
             />
           );
         }
         return browseShown ? (
-          <ConciergeWelcomeMessage type="browse" conciergeOpened={opened ?? null} />
+          <ConciergeWelcomeMessage
+            type="browse"
+            conciergeOpened={opened ?? null}
+            typingSince={openingSince === undefined ? undefined : openingSince + BROWSE_AFTER_MS}
+          />
         ) : null;
       }
       const pelko = isBotAnswer(item);
@@ -339,7 +381,7 @@ export function ConciergeChat() {
         />
       );
     },
-    [opened, browseShown, onGenericPress, onLinkPress, translationY, itemsHeights, listHeight],
+    [opened, browseShown, openingSince, onGenericPress, onLinkPress, translationY, itemsHeights, listHeight],
   );
 
   const now = useClock(rows);
@@ -377,7 +419,7 @@ export function ConciergeChat() {
       <AppKeyboardAvoiding extraOffset={-50}>
         <View style={styles.list} onLayout={onListLayout}>
           {rows ? (
-            <FlashList
+            <AppFlashList
               ref={list}
               data={rows}
               renderItem={renderItem}
@@ -395,6 +437,7 @@ export function ConciergeChat() {
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
               testID="concierge-list"
+              placeholder={<RowsBeforeList rows={rows} renderItem={renderItem} footer={footer} />}
             />
           ) : (
             <Empty
@@ -438,6 +481,7 @@ const styles = schemeStyles(() => ({
   page: { flex: 1, backgroundColor: theme.colors.baseStaticBackground },
   list: { flex: 1 },
   content: { paddingHorizontal: theme.spacings.xl, paddingBottom: theme.spacings.xl },
+  fromBottom: { flexGrow: 1, justifyContent: 'flex-end' },
   inputBar: {
     maxHeight: 200,
     paddingHorizontal: theme.spacings.xl,

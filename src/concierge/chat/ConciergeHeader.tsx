@@ -4,7 +4,10 @@ import { View } from 'react-native';
 import { ButtonHeader } from '@/app/navigation';
 import { IconCommentOutline, IconMoreVertical } from '@/assets/icon';
 import { MascotAvatar } from '@/assets/img';
-import { AppPopupMenu, AppText, Divider, MenuActions, theme, type MenuAction, schemeStyles } from '@/design';
+import { Divider } from '@/design/kit/divider';
+import { AppPopupMenu, MenuActions, type MenuAction } from '@/design/kit/popup';
+import { AppText } from '@/design/kit/text';
+import { schemeStyles, theme } from '@/design/tokens';
 import { t } from '@/locale';
 import { showSystemAlert } from '@/platform/system';
 

@@ -1,6 +1,6 @@
 import { SCREENS } from '@/app/constants';
 import { useSession } from '@/app/hooks';
-import { theme } from '@/design';
+import { theme } from '@/design/tokens';
 import type { Options } from '@/platform/navigation';
 
 import { ConciergeChat } from './ConciergeChat';

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { IconArrowDown, IconStop } from '@/assets/icon';
-import { AppButton, theme } from '@/design';
+import { AppButton } from '@/design/kit/button';
+import { theme } from '@/design/tokens';
 import { t } from '@/locale';
+
+const RISE_MS = 300;
 
 /** A button that rises into place and shows while `shown`, and sinks away otherwise. */
 function Floating({
@@ -16,14 +18,24 @@ function Floating({
   testID: string;
   children: React.ReactNode;
 }) {
-  const value = useSharedValue(shown ? 1 : 0);
+  const [value] = useState(() => new Animated.Value(shown ? 1 : 0));
   useEffect(() => {
-    value.set(withTiming(shown ? 1 : 0));
+    const rise = Animated.timing(value, {
+      toValue: shown ? 1 : 0,
+      duration: RISE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    rise.start();
+    return () => rise.stop();
   }, [shown, value]);
-  const style = useAnimatedStyle(() => ({
-    opacity: value.get(),
-    transform: [{ translateY: 40 - 56 * value.get() }],
-  }));
+  const style = useMemo(
+    () => ({
+      opacity: value,
+      transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [40, -16] }) }],
+    }),
+    [value],
+  );
   return (
     <Animated.View
       style={[styles.slot, style]}

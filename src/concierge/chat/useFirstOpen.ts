@@ -26,6 +26,11 @@ export function useFirstOpen() {
 
   // Timed from the first read of an unset flag; the flag turning true ends the sequence.
   const firstOpening = opened === null;
+  // Kept once set: a later drawing goes on from the same moment.
+  const [since] = useDerivedState<number | null>(
+    (previous) => previous ?? (firstOpening ? Date.now() : null),
+    [firstOpening],
+  );
   useEffect(() => {
     if (!firstOpening) return;
     const browse = setTimeout(() => latest.current.setBrowseShown(true), BROWSE_AFTER_MS);
@@ -41,6 +46,8 @@ export function useFirstOpen() {
   return {
     opened,
     browseShown,
+    /** When the first opening's sequence began, for messages typed out as part of it. */
+    openingSince: since ?? undefined,
     error: member ? read.error : undefined,
     refetch: read.refetch,
     isLoading: opened === undefined && !read.error,

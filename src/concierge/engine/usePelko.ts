@@ -4,7 +4,7 @@ import { SCREENS, Tabs } from '@/app/constants';
 import { getCurrentStack, navigation } from '@/app/navigation';
 import { useAppStore } from '@/app/hooks';
 import type { AppStore } from '@/app/store';
-import { theme } from '@/design';
+import { theme } from '@/design/tokens';
 import { logger } from '@/platform/log';
 import { openStream } from '@/platform/stream';
 import type { BotAnswerInDB } from '@/services/apiConcierge';

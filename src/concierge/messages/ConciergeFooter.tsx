@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, Divider, theme } from '@/design';
+import { AppButton } from '@/design/kit/button';
+import { Divider } from '@/design/kit/divider';
+import { AppText } from '@/design/kit/text';
+import { theme } from '@/design/tokens';
 import { t } from '@/locale';
 
 import { PendingListenButton } from './AnswerButtons';

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, type LayoutChangeEvent, View } from 'react-native';
 
-import { AppMarkdown, defaultOpenLink, theme, schemeStyles } from '@/design';
+import { AppMarkdown, defaultOpenLink } from '@/design/kit/markdown';
+import { schemeStyles, theme } from '@/design/tokens';
 
 import { ListenButton, ShareButton } from './AnswerButtons';
 import { isReferenceTarget, withReferenceLinks } from './answerText';

@@ -1,18 +1,13 @@
-import { memo, useEffect } from 'react';
-import { Pressable, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { BlankImage } from '@/app/constants';
 import { navigation } from '@/app/navigation';
-import { AppImage, AppText, isWebAddress, theme, useScheme, schemeStyles } from '@/design';
+import { AppImage } from '@/design/kit/image';
+import { isWebAddress } from '@/design/kit/markdown';
+import { AppText } from '@/design/kit/text';
+import { schemeStyles, theme, useScheme } from '@/design/tokens';
 import { t } from '@/locale';
 import type { AnswerLink } from '@/services/apiConcierge';
 
@@ -45,13 +40,16 @@ function CardPicture({ uri }: { uri?: string }) {
   );
 }
 
-function CardTitle({ title, highlight }: { title: string; highlight?: SharedValue<number> }) {
+function CardTitle({ title, highlight }: { title: string; highlight?: Animated.Value }) {
   const scheme = useScheme();
   const from = theme.colors.labelBrandSecondaryHoverObject[scheme];
   const to = theme.colors.labelSystemPrimaryObject[scheme];
-  const style = useAnimatedStyle(() => ({
-    color: highlight ? interpolateColor(highlight.get(), [0, 1], [from, to]) : to,
-  }));
+  const style = useMemo(
+    () => ({
+      color: highlight ? highlight.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) : to,
+    }),
+    [highlight, from, to],
+  );
   return (
     <Animated.Text
       numberOfLines={2}
@@ -63,15 +61,7 @@ function CardTitle({ title, highlight }: { title: string; highlight?: SharedValu
   );
 }
 
-function ReferenceCard({
-  n,
-  link,
-  highlight,
-}: {
-  n: string;
-  link: AnswerLink;
-  highlight?: SharedValue<number>;
-}) {
+function ReferenceCard({ n, link, highlight }: { n: string; link: AnswerLink; highlight?: Animated.Value }) {
   const title = typeof link.title === 'string' ? link.title : '';
   const time = link.lastModified ? t('concierge:referenceTime', { date: link.lastModified }) : '';
   return (
@@ -117,11 +107,20 @@ export const ConciergeReferences = memo(function ConciergeReferences({
   linksMap,
   selectedLink,
 }: ConciergeReferencesProps) {
-  const highlight = useSharedValue(1);
+  const [highlight] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!selectedLink?.link) return;
-    highlight.set(0);
-    highlight.set(withDelay(HIGHLIGHT_DELAY_MS, withTiming(1, { duration: HIGHLIGHT_FADE_MS })));
+    highlight.setValue(0);
+    // A colour: the JS driver on every platform.
+    const fade = Animated.timing(highlight, {
+      toValue: 1,
+      delay: HIGHLIGHT_DELAY_MS,
+      duration: HIGHLIGHT_FADE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [selectedLink, highlight]);
   const references = sortedReferences(linksMap);
   if (!references.length) return null;

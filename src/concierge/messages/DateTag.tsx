@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { AppText, theme, useShadows, schemeStyles } from '@/design';
+import { AppText } from '@/design/kit/text';
+import { schemeStyles, theme, useShadows } from '@/design/tokens';
 
 /** A centred grey tag with a day on it. */
 export const DateTag = memo(function DateTag({ text, first = false }: { text: string; first?: boolean }) {

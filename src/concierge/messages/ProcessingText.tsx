@@ -1,55 +1,60 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppText, theme } from '@/design';
+import { AppText } from '@/design/kit/text';
+import { theme } from '@/design/tokens';
 import { t } from '@/locale';
 
 const CYCLE_MS = 750;
+const useNativeDriver = Platform.OS !== 'web';
 
-function Dot({ k, value }: { k: number; value: SharedValue<number> }) {
-  const style = useAnimatedStyle(() => {
-    const v = value.get();
-    const at = [k, k + 1, k + 2, k + 3, k + 4];
-    const clamp = { extrapolateLeft: Extrapolation.CLAMP, extrapolateRight: Extrapolation.CLAMP };
-    return {
-      opacity: interpolate(v, [k - 1, ...at, k + 5], [0.4, 0.4, 0.65, 1, 0.65, 0.4, 0.4], clamp),
-      transform: [
-        { translateY: interpolate(v, at, [0, 0, -1.5, 0, 0], clamp) },
-        { scale: interpolate(v, at, [1, 1, 1.3, 1, 1], clamp) },
-      ],
-    };
-  });
-  return (
-    <Animated.View style={[styles.dot, style]}>
-      <AppText style={theme.typography.bodyNormalLargeRegular}>.</AppText>
-    </Animated.View>
-  );
+/** One dot's look along the cycle's 0..5: it swells and brightens at `k + 2`. */
+function dotStyle(k: number, value: Animated.Value) {
+  const at = [k, k + 1, k + 2, k + 3, k + 4];
+  return {
+    opacity: value.interpolate({
+      inputRange: [k - 1, ...at, k + 5],
+      outputRange: [0.4, 0.4, 0.65, 1, 0.65, 0.4, 0.4],
+      extrapolate: 'clamp',
+    }),
+    transform: [
+      {
+        translateY: value.interpolate({
+          inputRange: at,
+          outputRange: [0, 0, -1.5, 0, 0],
+          extrapolate: 'clamp',
+        }),
+      },
+      { scale: value.interpolate({ inputRange: at, outputRange: [1, 1, 1.3, 1, 1], extrapolate: 'clamp' }) },
+    ],
+  };
 }
 
 /** "typing" with three dots that swell one after the other. */
 export function ProcessingText() {
-  const value = useSharedValue(0);
+  const [value] = useState(() => new Animated.Value(0));
+  const dots = useMemo(() => [0, 1, 2].map((k) => dotStyle(k, value)), [value]);
   useEffect(() => {
-    value.set(withRepeat(withTiming(5, { duration: CYCLE_MS }), -1, false));
-    return () => cancelAnimation(value);
+    const cycle = Animated.loop(
+      Animated.timing(value, {
+        toValue: 5,
+        duration: CYCLE_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver,
+      }),
+    );
+    cycle.start();
+    return () => cycle.stop();
   }, [value]);
   return (
     <View style={styles.row} testID="concierge-typing" accessibilityLabel={t('concierge:promptProcessing')}>
       <AppText style={theme.typography.bodyNormalLargeRegular} color={theme.colors.labelSystemSecondary}>
         {t('concierge:promptProcessing')}
       </AppText>
-      {[0, 1, 2].map((k) => (
-        <Dot key={k} k={k} value={value} />
+      {dots.map((style, k) => (
+        <Animated.View key={k} style={[styles.dot, style]}>
+          <AppText style={theme.typography.bodyNormalLargeRegular}>.</AppText>
+        </Animated.View>
       ))}
     </View>
   );

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
-import { AppText, theme, schemeStyles } from '@/design';
+import { AppText } from '@/design/kit/text';
+import { schemeStyles, theme } from '@/design/tokens';
 
 export interface UserMessageProps {
   text: string;

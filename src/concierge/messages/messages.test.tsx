@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { analytics } from '@/app/analytics';
 import { navigation } from '@/app/navigation';
 import { showErrorToast } from '@/app/toast';
-import { configureLinkOpeners } from '@/design';
+import { configureLinkOpeners } from '@/design/kit/markdown';
 import { en } from '@/locale';
 
 import { closeTestApps, createConciergeApp, measures, type Route } from '../testing';
@@ -14,6 +15,7 @@ import {
   stickyShift,
   withReferenceLinks,
 } from '.';
+import { restOffset, stickyTranslate } from './useListenSticky';
 
 jest.mock('@/app/toast', () => ({ showErrorToast: jest.fn(), showAppToast: jest.fn() }));
 
@@ -273,6 +275,21 @@ describe('the sticky listen button', () => {
 
   it('stays at rest for a short answer', () => {
     expect(stickyShift(0, heights, 300, 1, -4, 0)).toBe(0);
+  });
+
+  it.each([
+    [260, 0],
+    [260, -56],
+    [40, 0],
+    [-4, 0],
+  ])('moves as the scroll offset does, for travel %p and extra offset %p', (travel, extra) => {
+    const offset = new Animated.Value(0);
+    const shift = stickyTranslate(offset, restOffset(heights, 300, 1), travel, extra);
+    for (const at of [-100, 0, 100, 158, 200, 258, 300, 400, 1000]) {
+      offset.setValue(at);
+      const moved = shift === 0 ? 0 : (shift as unknown as { __getValue(): number }).__getValue();
+      expect([at, moved]).toEqual([at, stickyShift(at, heights, 300, 1, travel, extra)]);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { AppButtonSize } from '@/design';
+import { AppButtonSize } from '@/design/kit/button';
 
 import type { SelectedLink } from './ConciergeReferences';
 import type { LinksMap, ListMeasures, OnLinkPress } from './types';

@@ -1,12 +1,14 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { type StyleProp, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
-import Animated, {
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+  Platform,
+  type StyleProp,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { IconSend } from '@/assets/icon';
 import { schemeStyles, theme } from '@/design/tokens';
@@ -32,6 +34,9 @@ export type AppMessageInputProps = Omit<TextInputProps, 'value' | 'onChangeText'
 };
 
 const EASE = Easing.inOut(Easing.quad);
+// A 300 ms spring at damping ratio 0.5 (mass 4), as stiffness and damping.
+const SEND_SPRING = { stiffness: 8000, damping: 178.9, mass: 4 };
+const useNativeDriver = Platform.OS !== 'web';
 
 /** Held text that starts from `value` and is reset to it whenever `value` changes. */
 function useHeldText(value: string | undefined): [string, (text: string) => void] {
@@ -60,8 +65,8 @@ export function AppMessageInput({
 }: AppMessageInputProps) {
   const input = useRef<TextInput>(null);
   const [held, setHeld] = useHeldText(value);
-  const sendScale = useSharedValue(0);
-  const margin = useSharedValue(0);
+  const [sendScale] = useState(() => new Animated.Value(0));
+  const [margin] = useState(() => new Animated.Value(0));
   const showSend = hasContent(held);
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus(), clear: () => setHeld('') }), [
@@ -70,17 +75,29 @@ export function AppMessageInput({
 
   // The button follows the held text, so a cleared or blank composer never offers to send.
   useEffect(() => {
-    if (showSend) {
-      sendScale.value = withSpring(1, { duration: 300, dampingRatio: 0.5 });
-      margin.value = withTiming(1, { duration: 200, easing: EASE });
-    } else {
-      sendScale.value = withTiming(0, { duration: 300, easing: EASE });
-      margin.value = withTiming(0, { duration: 200, easing: EASE });
-    }
+    const scale = showSend
+      ? Animated.spring(sendScale, { toValue: 1, ...SEND_SPRING, useNativeDriver })
+      : Animated.timing(sendScale, { toValue: 0, duration: 300, easing: EASE, useNativeDriver });
+    // A margin is layout: the JS driver moves it.
+    const room = Animated.timing(margin, {
+      toValue: showSend ? 1 : 0,
+      duration: 200,
+      easing: EASE,
+      useNativeDriver: false,
+    });
+    scale.start();
+    room.start();
+    return () => {
+      scale.stop();
+      room.stop();
+    };
   }, [showSend, sendScale, margin]);
 
-  const fieldStyle = useAnimatedStyle(() => ({ marginRight: margin.value * 40 }));
-  const sendStyle = useAnimatedStyle(() => ({ transform: [{ scale: sendScale.value }] }));
+  const fieldStyle = useMemo(
+    () => ({ marginRight: margin.interpolate({ inputRange: [0, 1], outputRange: [0, 40] }) }),
+    [margin],
+  );
+  const sendStyle = useMemo(() => ({ transform: [{ scale: sendScale }] }), [sendScale]);
   const sendable = canSend(held, disabled);
 
   return (
