@@ -85,12 +85,32 @@ function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
 const feedScreens = () => import('@/feed/FeedScreens');
 const discussionScreens = () => import('@/discussions/screens/DiscussionsScreens');
 const accountScreens = () => import('@/accounts/screens/AccountsScreens');
+type FeedScreensModule = Awaited<ReturnType<typeof feedScreens>>;
+type DiscussionScreensModule = Awaited<ReturnType<typeof discussionScreens>>;
 
-/** The article page, with the slots other parts of the app fill, loaded together when first shown. */
-const articlePage: ScreenLoader = () =>
-  Promise.all([feedScreens(), discussionScreens()]).then(([feed, discussions]) => {
-    feed.configureArticleControls({ NewsThreads: discussions.ArticleThreads });
-    return { default: feed.FeedDetailScreen };
+/**
+ * Screens that draw another feature's part, loaded together with that feature's file when first
+ * shown (Browse has usually brought the feed's already); the part fills a slot of the screen.
+ */
+const withFeedAndDiscussions =
+  (
+    pick: (feed: FeedScreensModule, discussions: DiscussionScreensModule) => ScreenModule['default'],
+  ): ScreenLoader =>
+  () =>
+    Promise.all([feedScreens(), discussionScreens()]).then(([feed, discussions]) => {
+      feed.configureArticleControls({ NewsThreads: discussions.ArticleThreads });
+      discussions.configureNewsThreads({ Summary: feed.GrowSummary });
+      return { default: pick(feed, discussions) };
+    });
+
+/** The article page, with the slots other parts of the app fill. */
+const articlePage = withFeedAndDiscussions((feed) => feed.FeedDetailScreen);
+
+/** The feed-view choice, drawn with the feed's selector. */
+const feedStylePreferences: ScreenLoader = () =>
+  Promise.all([accountScreens(), feedScreens()]).then(([accounts, feed]) => {
+    accounts.configureFeedStyle({ PresentationSelector: feed.PresentationSelector });
+    return { default: accounts.FeedStylePreferencesScreen };
   });
 
 /**
@@ -106,7 +126,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
   [SCREENS.REPORT]: named(discussionScreens, 'ReportScreen'),
   [SCREENS.REPORT_OTHER]: named(discussionScreens, 'ReportOtherScreen'),
-  [SCREENS.NEWS_DISCUSSIONS]: named(discussionScreens, 'NewsDiscussionsScreen'),
+  [SCREENS.NEWS_DISCUSSIONS]: withFeedAndDiscussions((_, discussions) => discussions.NewsDiscussionsScreen),
   [SCREENS.THREAD_DETAILS]: named(discussionScreens, 'ThreadDetailsScreen'),
   [SCREENS.COMMENT_DETAILS]: named(discussionScreens, 'CommentDetailsScreen'),
   [SCREENS.CREATE_THREAD_ONBOARDING]: () => import('@/discussions/screens/CreateThreadOnboardingScreen'),
@@ -127,7 +147,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ADVANCED_PREFERENCES]: named(accountScreens, 'AdvancedPreferencesScreen'),
   [SCREENS.MY_LOCATION]: named(accountScreens, 'MyLocationsScreen'),
   [SCREENS.SELECT_LOCATION]: named(accountScreens, 'SelectLocationScreen'),
-  [SCREENS.FEED_STYLE_PREFERENCES]: named(accountScreens, 'FeedStylePreferencesScreen'),
+  [SCREENS.FEED_STYLE_PREFERENCES]: feedStylePreferences,
   [SCREENS.BOOKMARKS]: named(feedScreens, 'BookmarksScreen'),
   [SCREENS.ONBOARDING_CATEGORIES]: named(accountScreens, 'OnboardingCategoriesScreen'),
   [SCREENS.ONBOARDING_TOPICS]: named(accountScreens, 'OnboardingTopicsScreen'),
