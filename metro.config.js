@@ -27,8 +27,25 @@ const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-versio
 const WORKLETS_CHECKED = path.join(__dirname, 'scripts', 'worklets-version-checked.js');
 const workletsCheck = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version);
 if (!workletsCheck.ok) throw new Error(workletsCheck.message);
+// CommonJS libraries require react-native whole, which the web transform turns into
+// react-native-web's index: every list, switch and picker, in the first load (FlashList) or in
+// what two lazy files share. Each gets the few names it uses alone. (expo-image's web view
+// imports react-native-web by name, but Babel already narrows that import to View.)
+const RN_WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const RN_WEB_PARTS = [
+  [/[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/, 'rnw-flash-list.js'],
+  [/[\\/]node_modules[\\/]recyclerlistview[\\/]/, 'rnw-recyclerlistview.js'],
+  [
+    /[\\/]node_modules[\\/](@ronradtke[\\/]react-native-markdown-display|react-native-fit-image|@react-native-vector-icons)[\\/]/,
+    'rnw-markdown.js',
+  ],
+].map(([from, file]) => [from, path.join(__dirname, 'scripts', file)]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECKED };
+  if (platform === 'web' && RN_WEB_INDEX.has(moduleName)) {
+    const part = RN_WEB_PARTS.find(([from]) => from.test(context.originModulePath));
+    if (part) return { type: 'sourceFile', filePath: part[1] };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: ENGLISH_ONLY };

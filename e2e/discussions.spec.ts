@@ -140,6 +140,8 @@ test("an article's discussion: start a thread, reply, open the reply and share i
   await float.click();
   const discussion = screen(page, 'News discussions');
   await expect(discussion.getByTestId('thread-header')).toBeVisible();
+  // The article's summary under its strip is the feed's, which the screen gets with the feed's file.
+  await expect(discussion.getByTestId('summary-bullet').first()).toBeVisible();
   await expect(discussion.getByTestId('thread-card').first()).toBeVisible();
   // The article strip names the category as the feed does.
   const guest = { headers: { x_anonymous_user_id: '0123456789abcdef01234567' } };

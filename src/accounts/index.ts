@@ -1,6 +1,7 @@
 // What the rest of the app uses of accounts. The screens themselves are loaded by the screen
 // table from src/accounts/screens.
-export { useAuthFlow, type AuthFlow, type AuthLocation, type Provider } from './auth-flow';
+export { useAuthFlow } from './prompts/loaded';
+export type { AuthFlow, AuthLocation, Provider } from './auth-flow';
 export { passwordValidation, PASSWORD_MIN_LENGTH } from './forms';
 export {
   AUTH_CARDS,
@@ -12,6 +13,7 @@ export {
   type AuthPlaceholderProps,
   type SignUpLocation,
 } from './prompts';
-export { OAuth, RulesLinks, type OAuthProps, type RulesLinksProps } from './signin';
+export { OAuth, RulesLinks } from './prompts/loaded';
+export type { OAuthProps, RulesLinksProps } from './signin';
 export { PasswordRecommendations } from './signup';
 export * from './preferences';

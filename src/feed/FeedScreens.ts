@@ -6,6 +6,9 @@ import { fillArticleSlots } from './card/articleSlots';
 export { FeedScreen } from './browse';
 export { FeedDetailScreen, configureArticleControls } from './article';
 export { default as BookmarksScreen } from './saved/BookmarksScreen';
+// Drawn in the other features' screens, which get them when both files are in.
+export { PresentationSelector } from './feed-style';
+export { GrowSummary } from './summary';
 
 // The article page's menu, voter, saving and picture come from the cards.
 fillArticleSlots();

@@ -5,7 +5,7 @@ import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { useAppSelector } from '@/app/store';
-import { showSuccessToast } from '../auth-flow';
+import { showSuccessToast } from '../prompts/loaded';
 import { IconCamera, IconImage, IconTrash } from '@/assets/icon';
 import { AppButton, AppText, schemeStyles, theme } from '@/design';
 import { t, Trans } from '@/locale';

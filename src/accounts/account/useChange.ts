@@ -4,7 +4,7 @@ import { ButtonIds } from '@/app/constants';
 import { navigation } from '@/app/navigation';
 import { t } from '@/locale';
 
-import { showSuccessToast } from '../auth-flow';
+import { showSuccessToast } from '../prompts/loaded';
 
 /**
  * The saving pattern of the account forms: with a `componentId`, a top-bar "Save" while

@@ -14,7 +14,7 @@ import {
 } from '@/services/apiStorage';
 
 import { PreferencesItem } from './PreferencesItem';
-import { SignUpSection } from './SignUpSection';
+import { SignUpSection } from '../prompts/loaded';
 
 export const CONTENT_PREFERENCES_CARD = 'contentPreferences';
 

@@ -21,7 +21,7 @@ import { t } from '@/locale';
 import { openAppSettings } from '@/platform/system';
 
 import { ProfileItem } from './ProfileItem';
-import { SignUpSection } from './SignUpSection';
+import { SignUpSection } from '../prompts/loaded';
 
 export const CONFIGURE_CARD = 'configure';
 

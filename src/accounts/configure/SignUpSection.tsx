@@ -3,7 +3,7 @@ import { setAuthPlaceholderClosed } from '@/app/store';
 import { schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
-import { AuthPlaceholderCard } from '../prompts';
+import { AuthPlaceholderCard } from '../prompts/AuthPlaceholderCard';
 
 export interface SignUpSectionProps {
   componentId: string;

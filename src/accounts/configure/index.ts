@@ -1,4 +1,5 @@
-// The Configure tab's page (./Profile) is loaded on its own by the Configure tab's screen, beside this index.
+// The Configure tab's page (./Profile, with its rows) is loaded on its own by the Configure tab's
+// screen, beside this index.
 export {
   ContentPreferences,
   CONTENT_PREFERENCES_CARD,
@@ -7,4 +8,3 @@ export {
   type ContentPreferencesProps,
 } from './ContentPreferences';
 export { PreferencesItem, type PreferencesItemProps } from './PreferencesItem';
-export { ProfileItem, type ProfileItemProps } from './ProfileItem';

@@ -3,10 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analytics } from '@/app/analytics';
 import { SCREENS, STORE } from '@/app/constants';
 import { setStorage } from '@/app/store';
+import { PresentationSelector } from '@/feed/feed-style';
 import { navigationHost } from '@/platform/navigation';
 
+import { configureFeedStyle } from './feedStyleSlot';
 import { FeedStylePreferences } from './FeedStylePreferences';
 import { renderEditor } from './testing';
+
+// The screen table fills the slot with the feed's selector when it loads the screen.
+beforeAll(() => configureFeedStyle({ PresentationSelector }));
 
 let close: (() => void) | undefined;
 afterEach(() => {

@@ -5,13 +5,14 @@ import { analytics } from '@/app/analytics';
 import { SCREENS, STORE } from '@/app/constants';
 import { useDerivedState } from '@/app/hooks';
 import { showErrorToast } from '@/app/toast';
-import { PresentationSelector, type FeedStyleValue } from '@/feed/feed-style';
+import type { FeedStyleValue } from '@/feed/feed-style';
 import { navigationHost } from '@/platform/navigation';
 import { theme } from '@/design';
 import { useApiStorageFeedStyleQuery, useApiStorageMutationInitiate } from '@/services/apiStorage';
 import { localizeErrorText } from '@/services/base';
 
 import { isFeedStyle } from '../preferences/shapes';
+import { feedStyleParts } from './feedStyleSlot';
 
 export interface FeedStylePreferencesProps {
   componentId?: string;
@@ -61,16 +62,19 @@ export function FeedStylePreferences({
     return () => sub.remove();
   }, []);
 
+  const { PresentationSelector } = feedStyleParts();
   return (
     <View style={styles.screen} testID="feed-style-preferences">
-      <PresentationSelector
-        selected={choice}
-        onPress={(value) => {
-          touched.current = true;
-          setChoice(value);
-        }}
-        style={styles.selector}
-      />
+      {PresentationSelector ? (
+        <PresentationSelector
+          selected={choice}
+          onPress={(value) => {
+            touched.current = true;
+            setChoice(value);
+          }}
+          style={styles.selector}
+        />
+      ) : null}
     </View>
   );
 }

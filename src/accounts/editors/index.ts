@@ -2,6 +2,7 @@ export { AdvancedPreferencesScreen, AdvancedPreferences } from './AdvancedPrefer
 export { editorOptions } from './common';
 export { EmotionScreen, PreferencesEmotion } from './Emotions';
 export { FeedStylePreferences } from './FeedStylePreferences';
+export { configureFeedStyle } from './feedStyleSlot';
 export { MyLocations } from './locations/MyLocations';
 export { SelectLocation } from './locations/SelectLocation';
 export { CategoryScreenNews, PreferencesCategory } from './NewsCategories';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAuthFlow } from '../auth-flow';
+import { useAuthFlow } from '../prompts/loaded';
 import { useBusy } from '../forms';
 import { Topics } from './Topics';
 

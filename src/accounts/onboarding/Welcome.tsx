@@ -9,7 +9,7 @@ import { MascotHappy, WelcomeBackdrop } from '@/assets/img';
 import { AppButton, AppText, Logo, schemeStyles, theme } from '@/design';
 import { t } from '@/locale';
 
-import { useAuthFlow } from '../auth-flow';
+import { useAuthFlow } from '../prompts/loaded';
 import { useBusy } from '../forms';
 import { beginOnboarding } from './handOver';
 

@@ -9,7 +9,7 @@ import { AppButton, AppKeyboardAvoiding, AppText, theme } from '@/design';
 import { ApiError, localizeError, t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
 
-import { showSuccessToast } from '../auth-flow';
+import { showSuccessToast } from '../prompts/loaded';
 import { AuthField, authScreenStyles, emailRule, useAuthForm, useBusy, z } from '../forms';
 
 const forgotSchema = z.object({ email: emailRule() });

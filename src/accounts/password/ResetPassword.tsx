@@ -9,7 +9,7 @@ import { AppButton, AppKeyboardAvoiding, AppText, theme } from '@/design';
 import { localizeError, t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
 
-import { showSuccessToast } from '../auth-flow';
+import { showSuccessToast } from '../prompts/loaded';
 import { authScreenStyles, passwordValidation, useAuthForm, useBusy, withRepeat, type z } from '../forms';
 import { NewPasswordFields } from './NewPasswordFields';
 

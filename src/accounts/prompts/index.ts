@@ -1,4 +1,6 @@
-export { AuthModal, EMAIL_LINK_DELAY_MS, type AuthModalProps } from './AuthModal';
-export { AuthPlaceholder, type AuthPlaceholderProps, type AuthPlaceholderType } from './AuthPlaceholder';
-export { AuthPlaceholderCard, type AuthPlaceholderCardProps } from './AuthPlaceholderCard';
+// The prompts come with the sign-up parts, a file of their own on the web (./loaded).
+export { AuthModal, AuthPlaceholder, AuthPlaceholderCard, loadSignUpParts } from './loaded';
+export type { AuthModalProps } from './AuthModal';
+export type { AuthPlaceholderProps, AuthPlaceholderType } from './AuthPlaceholder';
+export type { AuthPlaceholderCardProps } from './AuthPlaceholderCard';
 export { AUTH_CARDS, SIGN_UP_LOCATIONS, type SignUpLocation } from './signUpLocations';

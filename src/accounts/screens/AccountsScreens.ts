@@ -22,3 +22,4 @@ export { default as SelectLocationScreen } from './SelectLocationScreen';
 export { default as SigninScreen } from './SigninScreen';
 export { default as SignupScreen } from './SignupScreen';
 export { default as SourcesScreen } from './SourcesScreen';
+export { configureFeedStyle } from '../editors';

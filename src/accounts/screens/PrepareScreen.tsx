@@ -1,6 +1,6 @@
 import type { NavigationScreen } from '@/app/navigation';
 
-import { useAuthFlow } from '../auth-flow';
+import { useAuthFlow } from '../prompts/loaded';
 import { claimHandOver, Prepare } from '../onboarding';
 
 // The pause before the app; hands over to the auth flow once per onboarding.

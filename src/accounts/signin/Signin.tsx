@@ -10,7 +10,7 @@ import { AppButton, AppText, TextDivider, theme } from '@/design';
 import { t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
 
-import { ShownFailure, useAuthFlow } from '../auth-flow';
+import { isShownFailure, OAuth, RulesLinks, useAuthFlow } from '../prompts/loaded';
 import {
   AuthBottomLine,
   AuthField,
@@ -23,8 +23,6 @@ import {
   useBusy,
   z,
 } from '../forms';
-import { OAuth } from './OAuth';
-import { RulesLinks } from './RulesLinks';
 
 const signInSchema = z.object({ email: emailRule(), password: signInPasswordRule() });
 type SignInValues = z.infer<typeof signInSchema>;
@@ -67,7 +65,7 @@ export function Signin({ componentId }: SigninProps) {
         }
         // A failure after the login has been shown by the flow; the reader is signed in.
         await flow.signIn().catch((e: unknown) => {
-          if (!(e instanceof ShownFailure)) throw e;
+          if (!isShownFailure(e)) throw e;
         });
       }),
     )();

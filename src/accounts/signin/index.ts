@@ -1,3 +1,3 @@
-export { OAuth, type OAuthProps } from './OAuth';
-export { RulesLinks, type RulesLinksProps } from './RulesLinks';
+export type { OAuthProps } from './OAuth';
+export type { RulesLinksProps } from './RulesLinks';
 export { Signin, type SigninProps } from './Signin';

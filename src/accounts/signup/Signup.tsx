@@ -12,7 +12,7 @@ import { AppButton, AppText, TextDivider, theme } from '@/design';
 import { t } from '@/locale';
 import { apiAuth } from '@/services/apiAuth';
 
-import { ShownFailure, useAuthFlow } from '../auth-flow';
+import { isShownFailure, OAuth, RulesLinks, useAuthFlow } from '../prompts/loaded';
 import {
   AuthBottomLine,
   AuthField,
@@ -27,7 +27,6 @@ import {
   useBusy,
   z,
 } from '../forms';
-import { OAuth, RulesLinks } from '../signin';
 import { PasswordRecommendations } from './PasswordRecommendations';
 
 export const signUpSchema = z.object({
@@ -83,7 +82,7 @@ export function Signup({ componentId, authInfo }: SignupProps) {
           return;
         }
         await flow.signUp(values).catch((e: unknown) => {
-          if (!(e instanceof ShownFailure)) throw e;
+          if (!isShownFailure(e)) throw e;
         });
       }),
     )();

@@ -4,6 +4,7 @@ import { ConfigButton, DEV_ROUTES } from '@/app/config-sheet';
 import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
+import { loadSignUpParts } from '@/accounts/prompts';
 import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
 import { Discussion } from '@/discussions/tab';
 import { DailyBriefScreen } from '@/feed/brief';
@@ -82,15 +83,41 @@ function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
 
 // Screens that share most of their code come as one file each: what two lazily loaded files
 // share would go into the first load.
-const feedScreens = () => import('@/feed/FeedScreens');
-const discussionScreens = () => import('@/discussions/screens/DiscussionsScreens');
-const accountScreens = () => import('@/accounts/screens/AccountsScreens');
+// The sign-up prompts and flow, which screens of several features draw, come as a file of their
+// own, fetched beside each of those screens' files so that they are in when the screen is drawn.
+const withSignUp =
+  <M>(load: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([load(), loadSignUpParts()]).then(([m]) => m);
+const feedScreens = withSignUp(() => import('@/feed/FeedScreens'));
+const discussionScreens = withSignUp(() => import('@/discussions/screens/DiscussionsScreens'));
+const accountScreens = withSignUp(() => import('@/accounts/screens/AccountsScreens'));
+type FeedScreensModule = Awaited<ReturnType<typeof feedScreens>>;
+type DiscussionScreensModule = Awaited<ReturnType<typeof discussionScreens>>;
 
-/** The article page, with the slots other parts of the app fill, loaded together when first shown. */
-const articlePage: ScreenLoader = () =>
-  Promise.all([feedScreens(), discussionScreens()]).then(([feed, discussions]) => {
-    feed.configureArticleControls({ NewsThreads: discussions.ArticleThreads });
-    return { default: feed.FeedDetailScreen };
+/**
+ * Screens that draw another feature's part, loaded together with that feature's file when first
+ * shown (Browse has usually brought the feed's already); the part fills a slot of the screen.
+ */
+const withFeedAndDiscussions =
+  (
+    pick: (feed: FeedScreensModule, discussions: DiscussionScreensModule) => ScreenModule['default'],
+  ): ScreenLoader =>
+  () =>
+    Promise.all([feedScreens(), discussionScreens()]).then(([feed, discussions]) => {
+      feed.configureArticleControls({ NewsThreads: discussions.ArticleThreads });
+      discussions.configureNewsThreads({ Summary: feed.GrowSummary });
+      return { default: pick(feed, discussions) };
+    });
+
+/** The article page, with the slots other parts of the app fill. */
+const articlePage = withFeedAndDiscussions((feed) => feed.FeedDetailScreen);
+
+/** The feed-view choice, drawn with the feed's selector. */
+const feedStylePreferences: ScreenLoader = () =>
+  Promise.all([accountScreens(), feedScreens()]).then(([accounts, feed]) => {
+    accounts.configureFeedStyle({ PresentationSelector: feed.PresentationSelector });
+    return { default: accounts.FeedStylePreferencesScreen };
   });
 
 /**
@@ -106,12 +133,12 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.UPDATE_APP]: named(() => import('@/app/config-sheet/UpdateApp'), 'UpdateApp'),
   [SCREENS.REPORT]: named(discussionScreens, 'ReportScreen'),
   [SCREENS.REPORT_OTHER]: named(discussionScreens, 'ReportOtherScreen'),
-  [SCREENS.NEWS_DISCUSSIONS]: named(discussionScreens, 'NewsDiscussionsScreen'),
+  [SCREENS.NEWS_DISCUSSIONS]: withFeedAndDiscussions((_, discussions) => discussions.NewsDiscussionsScreen),
   [SCREENS.THREAD_DETAILS]: named(discussionScreens, 'ThreadDetailsScreen'),
   [SCREENS.COMMENT_DETAILS]: named(discussionScreens, 'CommentDetailsScreen'),
   [SCREENS.CREATE_THREAD_ONBOARDING]: () => import('@/discussions/screens/CreateThreadOnboardingScreen'),
   [SCREENS.PREVIOUS_QUESTIONS]: named(
-    () => import('@/concierge/previous-questions/PreviousQuestions'),
+    withSignUp(() => import('@/concierge/previous-questions/PreviousQuestions')),
     'PreviousQuestions',
   ),
   [SCREENS.FEED_DETAILS]: articlePage,
@@ -127,7 +154,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.ADVANCED_PREFERENCES]: named(accountScreens, 'AdvancedPreferencesScreen'),
   [SCREENS.MY_LOCATION]: named(accountScreens, 'MyLocationsScreen'),
   [SCREENS.SELECT_LOCATION]: named(accountScreens, 'SelectLocationScreen'),
-  [SCREENS.FEED_STYLE_PREFERENCES]: named(accountScreens, 'FeedStylePreferencesScreen'),
+  [SCREENS.FEED_STYLE_PREFERENCES]: feedStylePreferences,
   [SCREENS.BOOKMARKS]: named(feedScreens, 'BookmarksScreen'),
   [SCREENS.ONBOARDING_CATEGORIES]: named(accountScreens, 'OnboardingCategoriesScreen'),
   [SCREENS.ONBOARDING_TOPICS]: named(accountScreens, 'OnboardingTopicsScreen'),
@@ -166,7 +193,7 @@ const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(feedScreens, 'FeedScreen'),
   [SCREENS.AUTH]: named(accountScreens, 'AuthScreen'),
   // Built with the tab root: a small file of its own rather than all the account screens.
-  [SCREENS.PROFILE]: () => import('@/accounts/screens/ProfileScreen'),
+  [SCREENS.PROFILE]: withSignUp(() => import('@/accounts/screens/ProfileScreen')),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.

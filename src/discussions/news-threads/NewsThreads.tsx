@@ -9,7 +9,6 @@ import { navigation } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
 import { AppButtonSize, AppKeyboardAvoiding, AppText, theme } from '@/design';
 import { playFeedItem } from '@/feed/player';
-import { GrowSummary } from '@/feed/summary';
 import { t } from '@/locale';
 import {
   apiDiscussion,
@@ -33,6 +32,7 @@ import {
 import { DiscussionFooter, usePosting } from '../composer';
 import { AddedThread } from './AddedThread';
 import { CommentErrorCreator, CommentFooterErrorCreator, NewsOpinionsLoader } from './listStates';
+import { newsThreadsParts } from './summarySlot';
 import { ThreadsFloatButton } from './ThreadsFloatButton';
 import { useAfterFirstPass } from './useAfterFirstPass';
 
@@ -148,6 +148,7 @@ export function NewsThreads({
         {t('discussion:newsThreads.headerTitle')}
       </AppText>
     ) : null;
+  const { Summary } = newsThreadsParts();
   const listHeader = inline ? (
     <View style={styles.fullWidth}>
       {header}
@@ -156,9 +157,11 @@ export function NewsThreads({
   ) : feed ? (
     <View style={styles.side}>
       <ThreadHeader feed={feed} isWhite onPress={openArticle} />
-      <View style={styles.summary}>
-        <GrowSummary feed={feed} />
-      </View>
+      {Summary ? (
+        <View style={styles.summary}>
+          <Summary feed={feed} />
+        </View>
+      ) : null}
       {heading}
     </View>
   ) : null;

@@ -9,3 +9,4 @@ export {
 export { isFolded, NewsThreads, type NewsThreadsProps } from './NewsThreads';
 export { NewsThreadsScreen, type NewsThreadsScreenProps } from './NewsThreadsScreen';
 export { ThreadsFloatButton, type ThreadsFloatButtonProps } from './ThreadsFloatButton';
+export { configureNewsThreads } from './summarySlot';
