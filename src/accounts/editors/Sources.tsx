@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
+import { AppFlashList as FlashList } from '@/design/kit/flash-list';
 import { analytics } from '@/app/analytics';
 import { EFeedType, STORE } from '@/app/constants';
 import { t } from '@/locale';

@@ -5,6 +5,7 @@ import { SCREENS } from '@/app/constants';
 import type { NavigationScreen } from '@/app/navigation';
 import { EntryPoint } from '@/app/startup';
 import { loadSignUpParts } from '@/accounts/prompts';
+import { loadFlashList } from '@/design/kit/flash-list';
 import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
 import { Discussion } from '@/discussions/tab';
 import { DailyBriefScreen } from '@/feed/brief';
@@ -83,15 +84,16 @@ function withDeveloperEntry(load: ScreenLoader): ScreenLoader {
 
 // Screens that share most of their code come as one file each: what two lazily loaded files
 // share would go into the first load.
-// The sign-up prompts and flow, which screens of several features draw, come as a file of their
-// own, fetched beside each of those screens' files so that they are in when the screen is drawn.
-const withSignUp =
+// The sign-up prompts and flow, and the list library, which screens of several features draw,
+// come as files of their own, fetched beside each of those screens' files so that they are in
+// when the screen is drawn.
+const withSharedParts =
   <M>(load: () => Promise<M>) =>
   (): Promise<M> =>
-    Promise.all([load(), loadSignUpParts()]).then(([m]) => m);
-const feedScreens = withSignUp(() => import('@/feed/FeedScreens'));
-const discussionScreens = withSignUp(() => import('@/discussions/screens/DiscussionsScreens'));
-const accountScreens = withSignUp(() => import('@/accounts/screens/AccountsScreens'));
+    Promise.all([load(), loadSignUpParts(), loadFlashList()]).then(([m]) => m);
+const feedScreens = withSharedParts(() => import('@/feed/FeedScreens'));
+const discussionScreens = withSharedParts(() => import('@/discussions/screens/DiscussionsScreens'));
+const accountScreens = withSharedParts(() => import('@/accounts/screens/AccountsScreens'));
 type FeedScreensModule = Awaited<ReturnType<typeof feedScreens>>;
 type DiscussionScreensModule = Awaited<ReturnType<typeof discussionScreens>>;
 
@@ -138,7 +140,7 @@ const LAZY: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.COMMENT_DETAILS]: named(discussionScreens, 'CommentDetailsScreen'),
   [SCREENS.CREATE_THREAD_ONBOARDING]: () => import('@/discussions/screens/CreateThreadOnboardingScreen'),
   [SCREENS.PREVIOUS_QUESTIONS]: named(
-    withSignUp(() => import('@/concierge/previous-questions/PreviousQuestions')),
+    withSharedParts(() => import('@/concierge/previous-questions/PreviousQuestions')),
     'PreviousQuestions',
   ),
   [SCREENS.FEED_DETAILS]: articlePage,
@@ -193,7 +195,7 @@ const LAZY_ROOTS: Partial<Record<string, ScreenLoader>> = {
   [SCREENS.FEED]: named(feedScreens, 'FeedScreen'),
   [SCREENS.AUTH]: named(accountScreens, 'AuthScreen'),
   // Built with the tab root: a small file of its own rather than all the account screens.
-  [SCREENS.PROFILE]: withSignUp(() => import('@/accounts/screens/ProfileScreen')),
+  [SCREENS.PROFILE]: withSharedParts(() => import('@/accounts/screens/ProfileScreen')),
 };
 
 // Screens of the kit itself, reachable from the stand-in tab roots to try the controls out.

@@ -130,7 +130,8 @@ export function ConciergeChat() {
   // The list's code and the markdown renderer (answers are markdown) come right after the first
   // drawing, not when the conversation or the first answer needs them.
   useEffect(() => {
-    void loadFlashList();
+    // A failure is retried by the list itself when it is drawn.
+    loadFlashList().catch(() => undefined);
     void loadMarkdownRenderer();
   }, []);
 

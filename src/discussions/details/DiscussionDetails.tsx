@@ -1,7 +1,7 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppFlashList as FlashList, type ListRenderItemInfo } from '@/design/kit/flash-list';
 import { analytics } from '@/app/analytics';
 import { useInfiniteQuery } from '@/app/hooks';
 import { navigation } from '@/app/navigation';

@@ -1,7 +1,7 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { AppFlashList as FlashList, type ListRenderItemInfo } from '@/design/kit/flash-list';
 import { Tabs } from '@/app/constants';
 import { useInfiniteQuery, useRefetchOnReconnect } from '@/app/hooks';
 import { navigation } from '@/app/navigation';

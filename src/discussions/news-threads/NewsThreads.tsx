@@ -1,7 +1,7 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactNode, useMemo } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { AppFlashList as FlashList, type ListRenderItemInfo } from '@/design/kit/flash-list';
 import { analytics } from '@/app/analytics';
 import { EFeedType, SCREENS } from '@/app/constants';
 import { useInfiniteQuery } from '@/app/hooks';

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { AppFlashList as FlashList } from '@/design/kit/flash-list';
 import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { type PagedEndpoint, useInfiniteQuery, useRefetchOnReconnect } from '@/app/hooks';

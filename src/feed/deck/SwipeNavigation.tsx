@@ -1,4 +1,3 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { AppFlashList as FlashList, type ViewToken } from '@/design/kit/flash-list';
 import { STORE } from '@/app/constants';
 import { showAppToast } from '@/app/toast';
 import { AppSpinner, DefaultListErrorComponent, ScreenHeight, ScreenWidth } from '@/design';

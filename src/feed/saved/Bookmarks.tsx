@@ -1,7 +1,11 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import {
+  AppFlashList as FlashList,
+  type FlashListRef,
+  type ListRenderItemInfo,
+} from '@/design/kit/flash-list';
 import { useAppDispatch, useAppSelector, useInfiniteQuery, type PagedEndpoint } from '@/app/hooks';
 import { selectIsMember, type AppDispatch } from '@/app/store';
 import type { PlayerQueuePaging } from '@/app/slices';

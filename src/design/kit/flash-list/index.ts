@@ -1,3 +1,3 @@
 export { AppFlashList, loadFlashList } from './parts';
 export type { AppFlashListProps } from './types';
-export type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
+export type { FlashListRef, ListRenderItemInfo, ViewToken } from '@shopify/flash-list';

@@ -7,8 +7,8 @@ import type { AppFlashListProps } from './types';
 // file of its own, fetched once for every list.
 const library = loadOnFirstUse('the list', () => import('./flashListLibrary'));
 
-/** Fetches the library ahead of the first list that needs it. */
-export const loadFlashList = (): Promise<unknown> => library.load().catch(() => undefined);
+/** Fetches the library ahead of the first list that needs it; rejects when it cannot be fetched. */
+export const loadFlashList = (): Promise<unknown> => library.load();
 
 /** Waits before each new fetch of a file that could not be fetched: the last one repeats. */
 export const LIST_RETRY_MS = [1_000, 3_000, 10_000, 30_000];
