@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { NavigationRoot } from '@/app/navigation';
 import { PhoneColumn } from '@/app/shell';
-import { useAppFonts } from '@/design';
+import { useAppFonts } from '@/design/tokens';
 
 export default function App() {
   const { ready } = useAppFonts();

@@ -17,7 +17,13 @@ module.exports = defineConfig([
     // imported one itself would share it with every other such screen, and the web export puts
     // code shared by lazily loaded screens in the first load.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/design/kit/sheets/**', 'src/design/kit/markdown/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/design/kit/sheets/**',
+      'src/design/kit/markdown/**',
+      'src/design/kit/image/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -31,6 +37,11 @@ module.exports = defineConfig([
             {
               name: '@ronradtke/react-native-markdown-display',
               message: 'Use AppMarkdown from @/design (loaded when first drawn).',
+              allowTypeImports: true,
+            },
+            {
+              name: 'expo-image',
+              message: 'Use AppImage or AutoHeightImage from @/design/kit/image (loaded when first drawn).',
               allowTypeImports: true,
             },
           ],

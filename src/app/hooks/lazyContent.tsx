@@ -1,13 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import {
-  DefaultListErrorComponent,
-  DefaultListLoaderComponent,
-  loadOnFirstUse,
-  schemeStyles,
-  theme,
-} from '@/design';
+import { loadOnFirstUse } from '@/design/kit/loadOnFirstUse';
+import { DefaultListErrorComponent, DefaultListLoaderComponent } from '@/design/kit/list-state';
+import { schemeStyles, theme } from '@/design/tokens';
 
 // Code that comes at once shows no spinner at all.
 const SPINNER_DELAY_MS = 200;

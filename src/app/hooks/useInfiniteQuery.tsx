@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { CommonStyles } from '@/design';
+import { CommonStyles } from '@/design/tokens';
 import {
   DefaultFooterErrorComponent,
   DefaultFooterLoaderComponent,

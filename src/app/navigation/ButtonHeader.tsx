@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBadge, AppButton, theme, type AppButtonProps } from '@/design';
+import { AppButton, type AppButtonProps } from '@/design/kit/button';
+import { AppBadge } from '@/design/kit/tag';
+import { theme } from '@/design/tokens';
 
 export type ButtonHeaderProps = AppButtonProps & { notificationCount?: number };
 

@@ -2,7 +2,8 @@ import { analytics } from '@/app/analytics';
 import { SCREENS } from '@/app/constants';
 import { createShares, type Shares } from '@/app/links';
 import { addPlayerPosition, popPlayerPosition, store } from '@/app/store';
-import { actionSheetLayout, type ActionSheetParams, getCurrentScheme, theme } from '@/design';
+import { actionSheetLayout, type ActionSheetParams } from '@/design/kit/sheets';
+import { getCurrentScheme, theme } from '@/design/tokens';
 import { getBuildSettings } from '@/platform/build';
 import {
   mergeDeep,

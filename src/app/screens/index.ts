@@ -11,7 +11,7 @@ import { createScreenRegistry } from './registry';
 import { PLACEHOLDER_ROUTES, SCREEN_TABLE } from './table';
 
 export { createScreenRegistry, storeProviders, type ScreenRegistry, type StartupScreens } from './registry';
-export { Portal, PORTAL_HOST } from '@/design';
+export { Portal, PORTAL_HOST } from '@/design/kit/portal';
 export { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 export { SCREEN_TABLE } from './table';
 export type { NavigationScreen, ScreenProps } from '@/app/navigation';

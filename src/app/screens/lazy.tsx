@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '@/design';
+import { AppButton } from '@/design/kit/button';
 import { t } from '@/locale';
 import { logger } from '@/platform/log';
 import type { NavigationHost, Options, Props } from '@/platform/navigation';

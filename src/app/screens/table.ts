@@ -10,7 +10,7 @@ import { ConciergeScreen, conciergeScreenOptions } from '@/concierge';
 import { Discussion } from '@/discussions/tab';
 import { DailyBriefScreen } from '@/feed/brief';
 import { KIT_OVERLAYS_PREVIEW } from '@/app/kit-preview';
-import { loadSheetLibrary } from '@/design';
+import { loadSheetLibrary } from '@/design/kit/sheets';
 
 import { eager, named, type ScreenLoader, type ScreenModule } from './lazy';
 import { makePlaceholder } from './Placeholder';

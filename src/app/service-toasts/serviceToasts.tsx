@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { showAppToast, showErrorToast } from '@/app/toast';
 import { IconBookmark, IconErrorOutline, IconRefresh, IconSuccess, IconTrash } from '@/assets/icon';
 import { PoliceOfficer } from '@/assets/img';
-import { AppButton, theme } from '@/design';
+import { AppButton } from '@/design/kit/button';
+import { theme } from '@/design/tokens';
 import { setServiceToastDrawer, type ServiceToast, type ServiceToastKind } from '@/services/base';
 
 const { colors } = theme;

@@ -2,7 +2,7 @@ import type { EFeedType } from '@/app/constants';
 import { articleRoute, createDeepLinkParser, isOwnLink, links } from '@/app/links';
 import { navigation } from '@/app/navigation';
 import { play, store } from '@/app/store';
-import { createArticleLinkOpener } from '@/design';
+import { createArticleLinkOpener } from '@/design/kit/markdown';
 import { feedToTrack, type TrackableFeedItem } from '@/feed/player';
 import { apiConcierge } from '@/services/apiConcierge';
 

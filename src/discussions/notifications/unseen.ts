@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { SCREENS, Tabs } from '@/app/constants';
 import { getTabsRoot, navigation } from '@/app/navigation';
 import { selectNotificationsEnabled, useAppSelector } from '@/app/store';
-import { theme } from '@/design';
+import { theme } from '@/design/tokens';
 import { navigationHost } from '@/platform/navigation';
 import { useGetNotificationsCountQuery } from '@/services/apiNovu';
 

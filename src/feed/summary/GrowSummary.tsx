@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { memo, useMemo, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronDown } from '@/assets/icon';
-import { AppText, GrowContainer, theme, useGrow, useScheme } from '@/design';
+import { AppText, GrowContainer, type GrowValue, theme, useGrow, useScheme } from '@/design';
 import { t } from '@/locale';
 
 import { Summary, type SummaryFeed } from './Summary';
@@ -15,7 +14,7 @@ const CLIPPABLE_FROM = 250;
 const FADE_HEIGHT = 70;
 
 export interface ReadMoreProps {
-  animation: SharedValue<number>;
+  animation: GrowValue;
   toggle: () => void;
   isAnimating: boolean;
 }
@@ -24,9 +23,16 @@ export interface ReadMoreProps {
 export function ReadMore({ animation, toggle, isAnimating }: ReadMoreProps) {
   const scheme = useScheme();
   const background = theme.colors.baseStaticBackgroundObject[scheme];
-  const fade = useAnimatedStyle(() => ({ opacity: Math.min(1, (1 - animation.get()) * 5) }));
-  const gap = useAnimatedStyle(() => ({ height: animation.get() * theme.spacings.xl }));
-  const arrow = useAnimatedStyle(() => ({ transform: [{ rotate: `${animation.get() * -180}deg` }] }));
+  const { fade, gap, arrow } = useMemo(() => {
+    const along = (outputRange: number[] | string[], inputRange = [0, 1]) =>
+      animation.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+    return {
+      // Fully there until the last fifth of the opening.
+      fade: { opacity: along([1, 1, 0], [0, 0.8, 1]) },
+      gap: { height: along([0, theme.spacings.xl]) },
+      arrow: { transform: [{ rotate: along(['0deg', '-180deg']) }] },
+    };
+  }, [animation]);
   const label = t(isAnimating ? 'discussion:threadDetail.readLess' : 'discussion:threadDetail.readMore');
   return (
     <View>

@@ -1,19 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { schemeStyles, theme } from '@/design/tokens';
 
 import { AppText } from '../text';
-import { COUNT_FROM, currentOpacity, markScale } from './pagination';
+import { COUNT_FROM, MARK_FULL_WITHIN, MARK_SHRINK } from './pagination';
 
 // The default spring of tension 40 and friction 7, in stiffness and damping.
-const ORIGAMI_40_7 = { stiffness: (40 - 30) * 3.62 + 194, damping: (7 - 8) * 3 + 25, mass: 1 };
+const ORIGAMI_40_7 = {
+  stiffness: (40 - 30) * 3.62 + 194,
+  damping: (7 - 8) * 3 + 25,
+  mass: 1,
+};
 
 export type PaginationType = 'dot' | 'line';
 export type AppPaginationProps = { count: number; index: number; type?: PaginationType };
@@ -25,26 +23,42 @@ function Mark({
   filled,
 }: {
   page: number;
-  position: SharedValue<number>;
+  position: Animated.Value;
   type: PaginationType;
   filled: boolean;
 }) {
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: markScale(page - position.value) }] }));
-  const overlay = useAnimatedStyle(() => ({ opacity: currentOpacity(page - position.value) }));
+  const { scaled, overlay } = useMemo(() => {
+    // markScale and currentOpacity of (page - position), which are linear between these points.
+    const at = (distances: number[], outputRange: number[]) =>
+      position.interpolate({
+        inputRange: distances.map((d) => page - d),
+        outputRange,
+        extrapolate: 'clamp',
+      });
+    const far = MARK_FULL_WITHIN + 1 / MARK_SHRINK;
+    return {
+      scaled: { transform: [{ scale: at([far, MARK_FULL_WITHIN, -MARK_FULL_WITHIN, -far], [0, 1, 1, 0]) }] },
+      overlay: { opacity: at([1, 0, -1], [0, 1, 0]) },
+    };
+  }, [page, position]);
   const base = type === 'dot' ? styles.dot : filled ? styles.lineCurrent : styles.line;
   const top = type === 'dot' ? styles.dotCurrent : styles.lineCurrent;
   return (
     <Animated.View style={[base, scaled]} testID={`page-mark-${page}`}>
-      <Animated.View style={[StyleSheet.absoluteFill, top, overlay]} />
+      <Animated.View style={[StyleSheet.absoluteFill, top, overlay]} testID={`page-mark-${page}-current`} />
     </Animated.View>
   );
 }
 
 /** Dots or lines, one per page, whose current mark cross-fades as the page changes. */
 export function PaginationRow({ count, index, type = 'dot' }: AppPaginationProps) {
-  const position = useSharedValue(index);
+  const [position] = useState(() => new Animated.Value(index));
   useEffect(() => {
-    position.value = withSpring(index, ORIGAMI_40_7);
+    Animated.spring(position, {
+      ...ORIGAMI_40_7,
+      useNativeDriver: Platform.OS !== 'web',
+      toValue: index,
+    }).start();
   }, [index, position]);
   return (
     <View style={[styles.row, type === 'dot' ? styles.dotRow : null]} testID="pagination-row">

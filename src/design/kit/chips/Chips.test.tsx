@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
-import { AppPagination } from './AppPagination';
+import { AppPagination, PaginationRow } from './AppPagination';
 import { type ChipItem, Chips } from './Chips';
 import { ChipsFilter } from './ChipsFilter';
 import { currentOpacity, markScale } from './pagination';
@@ -81,5 +81,30 @@ describe('AppPagination', () => {
   ])('a mark %f pages away is scaled %f with overlay %f', (d, scale, opacity) => {
     expect(markScale(d)).toBeCloseTo(scale);
     expect(currentOpacity(d)).toBeCloseTo(opacity);
+  });
+
+  it('draws each mark as far from the current page as the tables say, and follows a page change', () => {
+    // The web build runs these springs on the JS side, where a test can watch them.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      const look = (page: number) => ({
+        scale: (styleOf(`page-mark-${page}`).transform?.[0] as { scale?: number } | undefined)?.scale,
+        opacity: styleOf(`page-mark-${page}-current`).opacity,
+      });
+      const { rerender } = render(<PaginationRow count={8} index={7} />);
+      for (const page of [0, 1, 2, 6, 7]) {
+        expect(look(page).scale).toBeCloseTo(markScale(page - 7));
+        expect(look(page).opacity).toBeCloseTo(currentOpacity(page - 7));
+      }
+      rerender(<PaginationRow count={8} index={0} />);
+      act(() => jest.advanceTimersByTime(3000));
+      expect(look(0)).toEqual({ scale: expect.closeTo(1), opacity: expect.closeTo(1) });
+      expect(look(7)).toEqual({ scale: expect.closeTo(markScale(7)), opacity: expect.closeTo(0) });
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { type ReactNode, useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '@/assets/icon';
 import { theme } from '@/design/tokens';
@@ -15,7 +14,12 @@ export type AppCollapsibleProps = { data: CollapsibleSection[] };
 
 function Section({ title, count, children }: CollapsibleSection) {
   const { isBig, isAnimating, toggle, animation, growProps } = useGrow();
-  const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${animation.get() * 90}deg` }] }));
+  const chevron = useMemo(
+    () => ({
+      transform: [{ rotate: animation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) }],
+    }),
+    [animation],
+  );
   return (
     <View>
       <Pressable role="button" aria-expanded={isAnimating} onPress={toggle} style={styles.header}>

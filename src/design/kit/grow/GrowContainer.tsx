@@ -1,8 +1,15 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import type { GrowProps } from './useGrow';
+import { type GrowProps, growValue } from './useGrow';
 
 export type GrowContainerProps = GrowProps & {
   children?: ReactNode;
@@ -13,6 +20,9 @@ export type GrowContainerProps = GrowProps & {
 };
 
 const UNKNOWN = -1;
+// Sizes cannot run on the native driver, and the body's opening runs in step with its size.
+const timing = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
 
 export function GrowContainer({
   isAnimating,
@@ -27,23 +37,23 @@ export function GrowContainer({
   onLayout,
 }: GrowContainerProps) {
   // 0 stands for the natural size, before the first closed measurement.
-  const size = useSharedValue(0);
-  const closed = useSharedValue(UNKNOWN);
-  const open = useSharedValue(UNKNOWN);
+  const [size] = useState(() => growValue(0));
+  const [sized, setSized] = useState(false);
+  const closed = useRef(UNKNOWN);
+  const open = useRef(UNKNOWN);
 
   const transition = useCallback(() => {
-    const closedSize = closed.get();
+    const closedSize = closed.current;
     // An open body that lays out exactly like the closed one reports no new layout: take the closed size.
-    const openSize = open.get() === UNKNOWN && isAnimating ? closedSize : open.get();
+    const openSize = open.current === UNKNOWN && isAnimating ? closedSize : open.current;
     if (closedSize === UNKNOWN || openSize === UNKNOWN) return;
     const closing = !isAnimating;
-    animation.set(withTiming(isAnimating ? 1 : 0, { duration }));
-    size.set(
-      withTiming(isAnimating ? openSize : closedSize, { duration }, (finished) => {
-        if (finished && closing) runOnJS(setIsBig)(false);
-      }),
-    );
-  }, [isAnimating, duration, animation, size, closed, open, setIsBig]);
+    setSized(true);
+    timing(animation, isAnimating ? 1 : 0, duration).start();
+    timing(size, isAnimating ? openSize : closedSize, duration).start(({ finished }) => {
+      if (finished && closing) setIsBig(false);
+    });
+  }, [isAnimating, duration, animation, size, setIsBig]);
 
   useEffect(() => {
     transition();
@@ -52,21 +62,19 @@ export function GrowContainer({
   const onInnerLayout = (e: LayoutChangeEvent) => {
     const measured = type === 'width' ? e.nativeEvent.layout.width : e.nativeEvent.layout.height;
     if (isAnimating) {
-      open.set(measured);
+      open.current = measured;
     } else {
-      closed.set(measured);
-      if (size.get() === 0) size.set(measured);
+      closed.current = measured;
+      if (size.get() === 0) {
+        size.setValue(measured);
+        if (measured !== 0) setSized(true);
+      }
     }
     transition();
     onLayout?.(e);
   };
 
-  const outerStyle = useAnimatedStyle(() => {
-    const s = size.get();
-    if (s === 0) return {};
-    return type === 'width' ? { width: s } : { height: s };
-  });
-
+  const outerStyle = sized ? (type === 'width' ? { width: size } : { height: size }) : null;
   const pinned = isAnimating || isBig;
   return (
     <Animated.View testID="grow-container" style={[styles.outer, outerStyle, style]}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
 import { mockScheme, SCHEMES } from '../../testUtils';
 import { AppCollapsible, useGrow } from '.';
@@ -16,14 +15,11 @@ const layoutInner = (index: number, height: number) =>
   fireEvent(screen.getAllByTestId('grow-container-inner')[index], 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
   });
-const outerHeight = (index: number) =>
-  (getAnimatedStyle(screen.getAllByTestId('grow-container')[index]) as { height?: number }).height;
-const chevronTurn = (index: number) => {
-  const style = getAnimatedStyle(screen.getAllByTestId('collapsible-chevron')[index]) as {
-    transform?: { rotate: string }[];
-  };
-  return style.transform?.[0].rotate;
-};
+const styleOf = (testID: string, index: number) =>
+  StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
+const outerHeight = (index: number) => (styleOf('grow-container', index) as { height?: number }).height;
+const chevronTurn = (index: number) =>
+  (styleOf('collapsible-chevron', index) as { transform?: { rotate: string }[] }).transform?.[0].rotate;
 
 describe('useGrow', () => {
   it('toggles, and grow only opens, with stable functions', () => {

@@ -1,5 +1,5 @@
 export { useGrow } from './useGrow';
-export type { GrowProps, GrowType, UseGrowOptions } from './useGrow';
+export type { GrowProps, GrowType, GrowValue, UseGrowOptions } from './useGrow';
 export { GrowContainer } from './GrowContainer';
 export type { GrowContainerProps } from './GrowContainer';
 export { AppCollapsible } from './AppCollapsible';

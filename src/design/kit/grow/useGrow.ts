@@ -1,12 +1,25 @@
 import { type Dispatch, type SetStateAction, useCallback, useMemo, useState } from 'react';
-import { type SharedValue, useSharedValue } from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 export type GrowType = 'height' | 'width';
+
+/** An animated value that also tells where it stands now. */
+export type GrowValue = Animated.Value & { get(): number };
+
+export function growValue(initial: number): GrowValue {
+  const value = new Animated.Value(initial);
+  let now = initial;
+  value.addListener((state) => {
+    now = state.value;
+  });
+  return Object.assign(value, { get: () => now });
+}
 
 export type GrowProps = {
   isAnimating: boolean;
   isBig: boolean;
-  animation: SharedValue<number>;
+  /** 0 closed, 1 open; runs with the body's size. */
+  animation: GrowValue;
   setIsBig: Dispatch<SetStateAction<boolean>>;
   type: GrowType;
 };
@@ -16,7 +29,7 @@ export type UseGrowOptions = { defaultState?: boolean; type?: GrowType };
 export function useGrow({ defaultState = false, type = 'height' }: UseGrowOptions = {}) {
   const [isAnimating, setIsAnimating] = useState(defaultState);
   const [isBig, setIsBig] = useState(defaultState);
-  const animation = useSharedValue(defaultState ? 1 : 0);
+  const [animation] = useState(() => growValue(defaultState ? 1 : 0));
 
   const toggle = useCallback(() => {
     setIsAnimating((open) => !open);

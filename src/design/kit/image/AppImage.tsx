@@ -1,6 +1,8 @@
-import { Image, type ImageProps, type ImageSource } from 'expo-image';
+import type { ImageProps, ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { LibraryImage } from './parts';
 
 export type AppImageProps = Omit<ImageProps, 'onError'> & {
   /** Shown for the rest of the control's life once `source` fails to load. */
@@ -36,7 +38,7 @@ export function AppImage({ fallback, source, style, onError, ...props }: AppImag
     // The picture's corners follow the inside of the border.
     return (
       <View style={style as ViewStyle} testID="app-image-frame">
-        <Image
+        <LibraryImage
           {...rest}
           source={shown}
           onError={handleError}
@@ -45,7 +47,7 @@ export function AppImage({ fallback, source, style, onError, ...props }: AppImag
       </View>
     );
   }
-  return <Image {...rest} source={shown} onError={handleError} style={style} />;
+  return <LibraryImage {...rest} source={shown} onError={handleError} style={style} />;
 }
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,8 +1,9 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as PlatformImage } from 'react-native';
 
 import { imageAccessibility } from './AppImage';
+import { LibraryImage } from './parts';
 
 export type AutoHeightImageProps = Omit<ImageProps, 'source'> & { uri: string; width?: number };
 
@@ -36,7 +37,7 @@ export function AutoHeightImage({ uri, width, style, ...rest }: AutoHeightImageP
   }, [uri, shownWidth]);
 
   return (
-    <Image
+    <LibraryImage
       {...rest}
       {...imageAccessibility(rest.accessibilityLabel)}
       source={{ uri }}

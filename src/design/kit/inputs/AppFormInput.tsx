@@ -1,6 +1,16 @@
-import { type ComponentType, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  type ComponentType,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
   type ColorValue,
+  Easing,
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
@@ -9,7 +19,6 @@ import {
   type TextInputSubmitEditingEvent,
   View,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { t } from '@/locale';
 import { IconEye, IconEyeOff } from '@/assets/icon';
@@ -18,6 +27,15 @@ import { theme } from '@/design/tokens';
 import { AppText } from '../text';
 import { fieldLook } from './fieldLook';
 import { writeFieldText } from './writeFieldText';
+
+// A font size and a height cannot run on the native driver.
+const moveTo = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: LABEL_MS,
+    easing: Easing.inOut(Easing.quad),
+    useNativeDriver: false,
+  }).start();
 
 type FieldIcon = ComponentType<{ fill?: ColorValue }>;
 
@@ -69,8 +87,8 @@ export function AppFormInput({
   const lastTyped = useRef(defaultValue ?? '');
   const hasValue = !!value;
   const hasError = !!errorText;
-  const label = useSharedValue(hasValue ? 1 : 0);
-  const errorProgress = useSharedValue(0);
+  const [label] = useState(() => new Animated.Value(hasValue ? 1 : 0));
+  const [errorProgress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (value === undefined || value === lastTyped.current) return;
@@ -80,23 +98,29 @@ export function AppFormInput({
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      label.value = withTiming(hasValue || focused ? 1 : 0, { duration: LABEL_MS });
+      moveTo(label, hasValue || focused ? 1 : 0);
     }, 0);
     return () => clearTimeout(timer);
   }, [hasValue, focused, label]);
 
   useEffect(() => {
-    errorProgress.value = withTiming(hasError ? 1 : 0, { duration: LABEL_MS });
+    moveTo(errorProgress, hasError ? 1 : 0);
   }, [hasError, errorProgress]);
 
-  const labelStyle = useAnimatedStyle(() => ({
-    fontSize: 15 - 3 * label.value,
-    transform: [{ translateY: -8 * label.value }],
-  }));
-  const errorStyle = useAnimatedStyle(() => ({
-    height: errorProgress.value * errorHeight,
-    opacity: errorProgress.value,
-  }));
+  const labelStyle = useMemo(
+    () => ({
+      fontSize: label.interpolate({ inputRange: [0, 1], outputRange: [15, 12] }),
+      transform: [{ translateY: label.interpolate({ inputRange: [0, 1], outputRange: [0, -8] }) }],
+    }),
+    [label],
+  );
+  const errorStyle = useMemo(
+    () => ({
+      height: errorProgress.interpolate({ inputRange: [0, 1], outputRange: [0, errorHeight] }),
+      opacity: errorProgress,
+    }),
+    [errorProgress, errorHeight],
+  );
 
   const canEdit = editable && !disabled;
   const textColor = disabled ? theme.colors.labelSystemTertiary : theme.colors.labelSystemPrimary;

@@ -1,6 +1,17 @@
-import { type ComponentProps, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  type ComponentProps,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  Easing,
   Keyboard,
+  Platform,
   Pressable,
   type StyleProp,
   TextInput,
@@ -8,7 +19,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { t } from '@/locale';
 import { IconBack, IconClose, type IconComponent, IconSearch } from '@/assets/icon';
@@ -27,6 +37,13 @@ export type AppSearchInputProps = Omit<TextInputProps, 'style'> & {
 };
 
 const FOCUS_DEBOUNCE = 50;
+const fade = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: 300,
+    easing: Easing.inOut(Easing.quad),
+    useNativeDriver: Platform.OS !== 'web',
+  }).start();
 
 /** An icon button that fades in and out; faded out, it takes no touches and is out of the screen reader's reach. */
 function FadingButton({
@@ -86,8 +103,8 @@ export function AppSearchInput({
   const hasText = !!value;
   // The cancel icon is there only while the field is in use; hidden, it takes no touches.
   const inUseNow = hasText || focused;
-  const inUse = useSharedValue(hasText || autoFocus ? 1 : 0);
-  const clear = useSharedValue(hasText ? 1 : 0);
+  const [inUse] = useState(() => new Animated.Value(hasText || autoFocus ? 1 : 0));
+  const [clear] = useState(() => new Animated.Value(hasText ? 1 : 0));
 
   const setFocusDebounced = (next: boolean) => {
     if (focusTimer.current) clearTimeout(focusTimer.current);
@@ -96,15 +113,20 @@ export function AppSearchInput({
   useEffect(() => () => void (focusTimer.current && clearTimeout(focusTimer.current)), []);
 
   useEffect(() => {
-    inUse.value = withTiming(inUseNow ? 1 : 0, { duration: 300 });
-    clear.value = withTiming(hasText ? 1 : 0, { duration: 300 });
+    fade(inUse, inUseNow ? 1 : 0);
+    fade(clear, hasText ? 1 : 0);
   }, [hasText, inUseNow, inUse, clear]);
 
-  const searchStyle = useAnimatedStyle(() =>
-    withoutCancel ? {} : { opacity: 1 - inUse.value, transform: [{ translateX: -40 * inUse.value }] },
+  const searchStyle = useMemo(
+    () =>
+      withoutCancel
+        ? {}
+        : {
+            opacity: inUse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+            transform: [{ translateX: inUse.interpolate({ inputRange: [0, 1], outputRange: [0, -40] }) }],
+          },
+    [withoutCancel, inUse],
   );
-  const cancelStyle = useAnimatedStyle(() => ({ opacity: inUse.value }));
-  const clearStyle = useAnimatedStyle(() => ({ opacity: clear.value }));
 
   const pressClear = () => {
     own.current?.focus();
@@ -127,7 +149,7 @@ export function AppSearchInput({
           {withoutCancel ? null : (
             <FadingButton
               shown={inUseNow}
-              style={[styles.cancel, cancelStyle]}
+              style={[styles.cancel, { opacity: inUse }]}
               label={t('common:cancel')}
               Icon={IconBack}
               onPress={pressCancel}
@@ -157,7 +179,7 @@ export function AppSearchInput({
         />
         <FadingButton
           shown={hasText}
-          style={clearStyle}
+          style={{ opacity: clear }}
           label={t('common:kit.clear')}
           Icon={IconClose}
           onPress={pressClear}

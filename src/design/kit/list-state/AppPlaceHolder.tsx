@@ -1,11 +1,11 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { type ComponentType, isValidElement, type ReactElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/design/tokens';
 
 import { AppButton, type AppButtonProps } from '../button';
-import { imageAccessibility } from '../image';
+import { AppImage } from '../image';
 import { AppMarker, type AppMarkerProps } from '../marker';
 import { AppText } from '../text';
 
@@ -31,14 +31,7 @@ function Picture({ src, side }: { src: PlaceholderPicture; side: number }) {
     const Drawing = src as ComponentType<{ width?: number; height?: number }>;
     return <Drawing width={side} height={side} />;
   }
-  return (
-    <Image
-      source={src as ImageSource}
-      style={{ width: side, height: side }}
-      contentFit="contain"
-      {...imageAccessibility(undefined)}
-    />
-  );
+  return <AppImage source={src as ImageSource} style={{ width: side, height: side }} contentFit="contain" />;
 }
 
 /** The centred block of marker, picture, title, description and buttons. */

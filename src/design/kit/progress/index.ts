@@ -1,2 +1,2 @@
-export { AppProgress } from './AppProgress';
+export { AppProgress } from './parts';
 export type { AppProgressProps } from './AppProgress';

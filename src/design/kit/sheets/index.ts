@@ -12,8 +12,6 @@ export {
 } from './parts';
 export type { ActionSheetAndroidProps } from './ActionSheetAndroid';
 export type { AppBottomSheetProps } from './AppBottomSheet';
-export { Backdrop, backdropOpacity } from './Backdrop';
-export type { BackdropProps } from './Backdrop';
 export { BACKDROP_DISMISS_DELAY, handleHeight } from './constants';
 export { actionSheetLayout, openActionSheet } from './openActionSheet';
 export type { OpenModal } from './openActionSheet';

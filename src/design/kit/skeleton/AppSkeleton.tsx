@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
-import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type DimensionValue,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '@/locale';
 import { schemeStyles, skeletonHighLightColor, theme, useScheme } from '@/design/tokens';
@@ -29,16 +30,20 @@ export function AppSkeleton({
   style,
 }: AppSkeletonProps) {
   const scheme = useScheme();
-  const glow = useSharedValue(0);
+  const [glow] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    glow.value = withRepeat(
-      withTiming(1, { duration: PULSE_MS, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(glow);
+    const pulse = (toValue: number) =>
+      Animated.timing(glow, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([pulse(1), pulse(0)]));
+    loop.start();
+    return () => loop.stop();
   }, [glow]);
-  const highlight = useAnimatedStyle(() => ({ opacity: glow.value }));
+  const highlight = { opacity: glow };
   return (
     <View
       style={[styles.block, { width, height, borderRadius: radius }, style]}

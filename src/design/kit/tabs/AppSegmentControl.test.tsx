@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { theme } from '@/design/tokens';
 
@@ -64,6 +64,37 @@ describe('TabStrip', () => {
     render(<TabStrip items={['One', 'Two']} selectedIndex={1} />);
     expect(screen.getByRole('tab', { name: 'Two', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'One', selected: false })).toBeTruthy();
+  });
+
+  it('springs its indicator under the selected tab, label-wide for a secondary strip', () => {
+    // The web build runs these springs on the JS side, where a test can watch them.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      const indicator = () =>
+        Object.assign(
+          {},
+          ...(StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).transform ?? []),
+        );
+      const strip = (selectedIndex: number) => (
+        <TabStrip items={['One', 'Two', 'Three']} selectedIndex={selectedIndex} tabsType="secondary" />
+      );
+      const { rerender } = render(strip(0));
+      fireEvent(screen.getByTestId('tab-strip'), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 48 } },
+      });
+      fireEvent(screen.getByText('THREE'), 'layout', { nativeEvent: { layout: { width: 50, height: 20 } } });
+      rerender(strip(2));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(indicator().translateX).toBeCloseTo(200);
+      expect(indicator().scaleX).toBeCloseTo(0.5);
+      rerender(strip(1));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(indicator()).toMatchObject({ translateX: expect.closeTo(100), scaleX: expect.closeTo(1) });
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 import { cloneElement, isValidElement, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import {
+  Animated,
   type ColorValue,
   I18nManager,
+  Platform,
   Pressable,
   type PressableAndroidRippleConfig,
   ScrollView,
@@ -12,7 +14,6 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { indicatorTarget } from './indicator';
 
@@ -36,7 +37,11 @@ export type TabStripProps = {
 };
 
 // Tension 300 and friction 20, in stiffness and damping.
-const SPRING = { stiffness: (300 - 30) * 3.62 + 194, damping: (20 - 8) * 3 + 25, mass: 1 };
+const SPRING = {
+  stiffness: (300 - 30) * 3.62 + 194,
+  damping: (20 - 8) * 3 + 25,
+  mass: 1,
+};
 
 /** A row of equally wide tabs with an indicator that springs to the selected one. */
 export function TabStrip({
@@ -59,8 +64,8 @@ export function TabStrip({
 }: TabStripProps) {
   const [barWidth, setBarWidth] = useState(0);
   const [labelWidths, setLabelWidths] = useState<Record<number, number>>({});
-  const offset = useSharedValue(0);
-  const scale = useSharedValue(1);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1));
   const tabWidth = items.length ? barWidth / items.length : 0;
 
   useEffect(() => {
@@ -71,13 +76,19 @@ export function TabStrip({
       tabsType,
       rtl: I18nManager.isRTL,
     });
-    offset.value = withSpring(target.offset, SPRING);
-    scale.value = withSpring(target.scale, SPRING);
+    Animated.spring(offset, {
+      ...SPRING,
+      useNativeDriver: Platform.OS !== 'web',
+      toValue: target.offset,
+    }).start();
+    Animated.spring(scale, {
+      ...SPRING,
+      useNativeDriver: Platform.OS !== 'web',
+      toValue: target.scale,
+    }).start();
   }, [selectedIndex, tabWidth, labelWidths, tabsType, offset, scale]);
 
-  const indicatorStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: offset.value }, { scaleX: scale.value }],
-  }));
+  const indicatorStyle = { transform: [{ translateX: offset }, { scaleX: scale }] };
 
   const onLabelLayout = (index: number, width: number) =>
     setLabelWidths((w) => (w[index] === width ? w : { ...w, [index]: width }));

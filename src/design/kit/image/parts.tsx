@@ -1,0 +1,2 @@
+// On the device the image library is in the one bundle.
+export { Image as LibraryImage } from './library';

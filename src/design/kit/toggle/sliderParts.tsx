@@ -1,0 +1,2 @@
+// On the device the sliders are in the one bundle.
+export { AppHeavySlider, AppSlider } from './sliders';
