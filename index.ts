@@ -1,3 +1,5 @@
+// First: lazily loaded files fetch the code they share with them, from the first import() on.
+import '@/platform/bundles';
 import 'react-native-gesture-handler';
 import '@/locale';
 

@@ -162,6 +162,29 @@ for (const { tab, file, content } of TABS) {
   });
 }
 
+test('the code lazily loaded files share comes with the first of them, and again after a failure', async ({
+  page,
+  request,
+}) => {
+  const scripts = scriptsOf(page);
+  let blocked = true;
+  await page.route(/__common-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByTestId('concierge-chat')).toBeVisible();
+  expect((await pageScripts(request)).filter((s) => s.startsWith('__common-'))).toEqual([]);
+  // Browse's file, fetched beside the first screen, asks for it.
+  await expect.poll(() => scripts.filter((s) => s.startsWith('__common-')).length).toBeGreaterThan(0);
+
+  await page.getByTestId('tab-discussion_tab').click();
+  const discuss = page.getByTestId('screen-Discussion');
+  await expect(discuss.getByTestId('screen-load-error')).toBeVisible();
+  blocked = false;
+  await discuss.getByTestId('list-error-retry').click();
+  await expect(discuss.getByTestId('discussion-lounge')).toBeVisible();
+  await page.getByTestId('tab-dailyBrief_tab').click();
+  await expect(page.getByTestId('daily-brief')).toBeVisible();
+});
+
 test("an answer's text shows as it streams before the markdown renderer is in", async ({ page }) => {
   // The renderer's file is held back until the answer has been read as plain text.
   let release: () => void = () => undefined;

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { deferSharedCodeIn } from './sharedCode.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -68,6 +70,7 @@ export function exportWeb(servicesUrl, outDir = 'dist') {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', QUORVANE_SERVICES_URL: servicesUrl },
     },
   );
+  deferSharedCodeIn(out);
   return out;
 }
 

@@ -1,0 +1,2 @@
+/** The device's bundle is one file: nothing to wait for. */
+export function loadSharedCodeWithChunks(): void {}
