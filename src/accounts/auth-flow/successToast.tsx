@@ -1,6 +1,6 @@
 import { showAppToast } from '@/app/toast';
 import { IconSuccess } from '@/assets/icon';
-import { theme, useScheme } from '@/design';
+import { theme, useScheme } from '@/design/tokens';
 
 // The drawing needs the colour as text, so it takes the role's value for the appearance.
 function SuccessIcon() {

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import { loadOnFirstUse } from '@/design';
+import { loadOnFirstUse } from '@/design/kit/loadOnFirstUse';
 
 import type { AuthFlow } from '../auth-flow/authFlow';
 import type * as Parts from './parts';
