@@ -17,6 +17,7 @@ import {
 } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -281,8 +282,12 @@ function ScreenFrame({
   );
 }
 
+// In the browser a popped screen has always gone at once, and journeys count on its content going
+// with it; the device slides it out.
+const POP_SLIDES_OUT = Platform.OS !== 'web';
+
 const hasPopAnimation = (snap: HostSnapshot, id: string, index: number) =>
-  index > 0 && optionsOf(snap, id).animations?.pop?.enabled !== false;
+  POP_SLIDES_OUT && index > 0 && optionsOf(snap, id).animations?.pop?.enabled !== false;
 
 interface StackEntry {
   id: string;
