@@ -37,10 +37,13 @@ function useFadeUp(leaving: boolean, onExited: () => void) {
     });
     return () => run.stop();
   }, [leaving, shown]);
-  return {
-    opacity: shown,
-    transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-RISE, 0] }) }],
-  };
+  return useMemo(
+    () => ({
+      opacity: shown,
+      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-RISE, 0] }) }],
+    }),
+    [shown],
+  );
 }
 
 function ToastRow({

@@ -229,8 +229,10 @@ function Sliding({
     return () => run.stop();
   }, [leaving, enter, exit, shown]);
   const distance = axis === 'x' ? width : height;
-  const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
-  const transform = axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
+  const transform = useMemo(() => {
+    const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+    return axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
+  }, [axis, distance, shown]);
   return (
     <Animated.View style={[style, { transform }]} testID={testID}>
       {children}
