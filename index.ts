@@ -1,6 +1,7 @@
-// First: lazily loaded files fetch the code they share with them, from the first import() on.
+// gesture-handler is set up first on Android (the browser needs no root for it).
+import '@/platform/gestures';
+// Lazily loaded files fetch the code they share with them, from the first import() on.
 import '@/platform/bundles';
-import 'react-native-gesture-handler';
 import '@/locale';
 
 import { registerRootComponent } from 'expo';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NavigationScreen } from '@/app/navigation';
-import { PortalRoot } from '@/design';
+import { PortalRoot } from '@/design/kit/portal';
+import { GestureRoot } from '@/platform/gestures';
 import type { NavigationHost } from '@/platform/navigation';
 
 import { createLazyScreen, isEager, lazyScreenComponent, type ScreenLoader } from './lazy';
@@ -34,11 +34,11 @@ function withScreenWrappers(Screen: AnyScreen): ComponentType<AnyProps> {
   const Provided = storeProviders(Screen as ComponentType<AnyProps>);
   function Wrapped(props: AnyProps) {
     return (
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <SchemeKey>
           <Provided {...props} />
         </SchemeKey>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
   Wrapped.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

@@ -1,42 +1,48 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SCREENS } from '@/app/constants';
-import { Logo, schemeStyles, theme } from '@/design';
+import { Logo } from '@/design/kit/logo';
+import { schemeStyles, theme } from '@/design/tokens';
+import { motionDuration, USE_NATIVE_DRIVER } from '@/platform/motion';
 import { navigationHost } from '@/platform/navigation';
 
 const { colors } = theme;
 
 export const SPLASH_MS = 1000;
 
-/** Runs the splash value to 1; `done` is called on the main thread when it ends. */
-export function hideSplashAnimation(animation: SharedValue<number>, done?: () => void): void {
-  animation.value = withTiming(1, { duration: SPLASH_MS, easing: Easing.inOut(Easing.quad) }, (finished) => {
-    if (finished && done) runOnJS(done)();
+/** Runs the splash value to 1; `done` is called when it has got there. The returned stop ends it early. */
+export function hideSplashAnimation(animation: Animated.Value, done?: () => void): () => void {
+  const run = Animated.timing(animation, {
+    toValue: 1,
+    duration: motionDuration(SPLASH_MS),
+    easing: Easing.inOut(Easing.quad),
+    useNativeDriver: USE_NATIVE_DRIVER,
   });
+  run.start(({ finished }) => {
+    if (finished && done) done();
+  });
+  return () => run.stop();
 }
 
 export function SplashAnimation({ componentId }: { componentId: string }) {
-  const animation = useSharedValue(0);
+  const [animation] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    hideSplashAnimation(animation, () => {
-      navigationHost.dismissOverlay(componentId).catch(() => undefined);
-    });
-  }, [animation, componentId]);
+  useEffect(
+    () =>
+      hideSplashAnimation(animation, () => {
+        navigationHost.dismissOverlay(componentId).catch(() => undefined);
+      }),
+    [animation, componentId],
+  );
 
-  const fade = useAnimatedStyle(() => ({ opacity: 1 - animation.value }));
-  const logo = useAnimatedStyle(() => ({
-    transform: [{ scale: 1 + 9 * animation.value }, { rotate: `${165 * animation.value}deg` }],
-  }));
+  const fade = { opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) };
+  const logo = {
+    transform: [
+      { scale: animation.interpolate({ inputRange: [0, 1], outputRange: [1, 10] }) },
+      { rotate: animation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '165deg'] }) },
+    ],
+  };
 
   return (
     <Animated.View style={[styles.fill, fade]} pointerEvents="none" testID="splash-screen">

@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToastOpened } from '@/app/navigation';
 import { IconChevronRight, IconRefresh } from '@/assets/icon';
-import { AppButton, AppText, schemeStyles, theme, useScheme } from '@/design';
+import { AppButton } from '@/design/kit/button';
+import { AppText } from '@/design/kit/text';
+import { schemeStyles, theme, useScheme } from '@/design/tokens';
+import { ENTER_EXIT_EASING, motionDuration, USE_NATIVE_DRIVER, usePresence } from '@/platform/motion';
 import { navigationHost } from '@/platform/navigation';
 
 import { ToastStack, type OpenToast } from './container';
@@ -13,8 +15,52 @@ import type { ToastData } from './types';
 
 const { colors, spacings, borders, typography } = theme;
 
-function ToastRow({ toast, close, press }: { toast: OpenToast; close: () => void; press: () => void }) {
+const FADE_MS = 300;
+const RISE = 25;
+
+/** Fades in dropping from a little above, and out the same way up once `leaving` turns on. */
+function useFadeUp(leaving: boolean, onExited: () => void) {
+  const [shown] = useState(() => new Animated.Value(0));
+  const latestExited = useRef(onExited);
+  useLayoutEffect(() => {
+    latestExited.current = onExited;
+  });
+  useEffect(() => {
+    const run = Animated.timing(shown, {
+      toValue: leaving ? 0 : 1,
+      duration: motionDuration(FADE_MS),
+      easing: ENTER_EXIT_EASING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start(({ finished }) => {
+      if (finished && leaving) latestExited.current();
+    });
+    return () => run.stop();
+  }, [leaving, shown]);
+  return useMemo(
+    () => ({
+      opacity: shown,
+      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-RISE, 0] }) }],
+    }),
+    [shown],
+  );
+}
+
+function ToastRow({
+  toast,
+  close,
+  press,
+  leaving,
+  onExited,
+}: {
+  toast: OpenToast;
+  close: () => void;
+  press: () => void;
+  leaving: boolean;
+  onExited: () => void;
+}) {
   const { width } = useWindowDimensions();
+  const fade = useFadeUp(leaving, onExited);
   const { data } = toast;
   const scheme = useScheme();
   const pan = useMemo(
@@ -46,7 +92,12 @@ function ToastRow({ toast, close, press }: { toast: OpenToast; close: () => void
     trailing = data.children({ close });
   }
   return (
-    <Animated.View entering={FadeInUp} exiting={FadeOutUp} {...pan.panHandlers}>
+    <Animated.View
+      style={fade}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      aria-hidden={leaving}
+      {...(leaving ? null : pan.panHandlers)}
+    >
       <Pressable
         accessibilityRole="alert"
         testID={`toast-${toast.id}`}
@@ -89,6 +140,13 @@ export function Toast({ componentId, data }: { componentId: string; data?: Toast
       }),
   );
 
+  // A closed toast fades out while the others stay; the last one goes with the overlay.
+  const { present, exited } = usePresence(
+    toasts,
+    (t) => t.id,
+    () => true,
+  );
+
   useEffect(() => {
     if (data) stack.put(data);
   }, [data, stack]);
@@ -103,10 +161,12 @@ export function Toast({ componentId, data }: { componentId: string; data?: Toast
 
   return (
     <View style={[styles.overlay, { paddingTop: insets.top + spacings.m }]} pointerEvents="box-none">
-      {toasts.map((t) => (
+      {present.map(({ key, item: t, leaving }) => (
         <ToastRow
-          key={t.id}
+          key={key}
           toast={t}
+          leaving={leaving}
+          onExited={() => exited(key)}
           close={() => stack.hide(t.id)}
           press={() => {
             stack.hide(t.id);

@@ -1,6 +1,6 @@
 import { navigation } from '@/app/navigation';
 import { IconError } from '@/assets/icon';
-import { theme, useScheme } from '@/design';
+import { theme, useScheme } from '@/design/tokens';
 
 import type { ToastData } from './types';
 

@@ -10,6 +10,12 @@ import { navigationHost } from '@/platform/navigation';
 import { DEFAULT_DURATION } from './container';
 import { showAppToast, showErrorToast } from './showToast';
 
+// The native driver's test double ends every motion at the next frame: time it in JS.
+jest.mock('@/platform/motion/timing', () => ({
+  ...jest.requireActual('@/platform/motion/timing'),
+  USE_NATIVE_DRIVER: false,
+}));
+
 beforeEach(async () => {
   jest.useFakeTimers();
   render(<NavigationRoot />);
@@ -74,6 +80,20 @@ describe('toast overlay', () => {
     fireEvent.press(screen.getByText('Undo'));
     expect(toasts()).toHaveLength(0);
     expect(navigationHost.getOverlays()).toEqual([]);
+  });
+
+  it('a toast closed beside another fades out, hidden from the reader, before it goes', async () => {
+    act(() => showAppToast({ message: 'Kept', toastOptions: { duration: 0 } }));
+    act(() => showAppToast({ message: 'Brief', toastOptions: { duration: 1000 } }));
+    await tick(1000);
+    const drawn = () => screen.queryAllByRole('alert', { includeHiddenElements: true });
+    expect(toasts()).toHaveLength(1);
+    expect(drawn()).toHaveLength(2);
+    await tick(280);
+    expect(drawn()).toHaveLength(2);
+    await tick(40);
+    expect(drawn()).toHaveLength(1);
+    expect(screen.getByText('Kept')).toBeTruthy();
   });
 
   it('"Try Again" calls tryAgain once and closes the toast', async () => {

@@ -6,18 +6,29 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import Animated, { SlideInDown, SlideInRight, SlideOutDown, SlideOutRight } from 'react-native-reanimated';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+} from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/platform/log';
+import { ENTER_EXIT_EASING, motionDuration, USE_NATIVE_DRIVER, usePresence } from '@/platform/motion';
 import { setDefaultBackHandler } from '@/platform/system';
 
 import type { NavigationHost } from './host';
@@ -174,32 +185,93 @@ function TopBar({
   );
 }
 
+/**
+ * Slides its content in from the side (or up from below) once when `enter` is set, and out again
+ * once `leaving` turns on, then calls `onExited`. Without `exit` a leaving view goes at once.
+ */
+function Sliding({
+  axis,
+  enter,
+  exit,
+  leaving,
+  onExited,
+  style,
+  testID,
+  children,
+}: {
+  axis: 'x' | 'y';
+  enter: boolean;
+  exit: boolean;
+  leaving: boolean;
+  onExited: () => void;
+  style: ComponentProps<typeof View>['style'];
+  testID: string;
+  children: ReactNode;
+}) {
+  const { width, height } = useWindowDimensions();
+  // 1 on screen, 0 a whole window away.
+  const [shown] = useState(() => new Animated.Value(enter ? 0 : 1));
+  const latestExited = useRef(onExited);
+  useLayoutEffect(() => {
+    latestExited.current = onExited;
+  });
+  useEffect(() => {
+    if (!leaving && !enter) return;
+    const run = Animated.timing(shown, {
+      toValue: leaving ? 0 : 1,
+      duration: motionDuration(leaving && !exit ? 0 : TRANSITION_MS),
+      easing: ENTER_EXIT_EASING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start(({ finished }) => {
+      if (finished && leaving) latestExited.current();
+    });
+    return () => run.stop();
+  }, [leaving, enter, exit, shown]);
+  const distance = axis === 'x' ? width : height;
+  const transform = useMemo(() => {
+    const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+    return axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
+  }, [axis, distance, shown]);
+  return (
+    <Animated.View style={[style, { transform }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 function ScreenFrame({
   host,
   snap,
   id,
   index,
   animateIn,
+  leaving,
+  onExited,
 }: {
   host: NavigationHost;
   snap: HostSnapshot;
   id: string;
   index: number;
   animateIn: boolean;
+  leaving: boolean;
+  onExited: () => void;
 }) {
   const instance = snap.instances.get(id);
   if (!instance) return null;
   const options = optionsOf(snap, id);
   const pushAnim = options.animations?.push?.enabled !== false;
-  const popAnim = options.animations?.pop?.enabled !== false;
   return (
-    <Animated.View
+    <Sliding
+      axis="x"
+      enter={animateIn && pushAnim}
+      exit={hasPopAnimation(snap, id, index)}
+      leaving={leaving}
+      onExited={onExited}
       style={[
         StyleSheet.absoluteFill,
         { backgroundColor: options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor },
       ]}
-      entering={animateIn && pushAnim ? SlideInRight.duration(TRANSITION_MS) : undefined}
-      exiting={index > 0 && popAnim ? SlideOutRight.duration(TRANSITION_MS) : undefined}
       testID={`screen-${id}`}
     >
       {options.topBar?.visible !== false && (
@@ -208,27 +280,58 @@ function ScreenFrame({
       <View style={styles.fill}>
         <Mounted host={host} instance={instance} />
       </View>
-    </Animated.View>
+    </Sliding>
   );
+}
+
+// In the browser a popped screen has always gone at once, and journeys count on its content going
+// with it; the device slides it out.
+const POP_SLIDES_OUT = Platform.OS !== 'web';
+
+const hasPopAnimation = (snap: HostSnapshot, id: string, index: number) =>
+  POP_SLIDES_OUT && index > 0 && optionsOf(snap, id).animations?.pop?.enabled !== false;
+
+interface StackEntry {
+  id: string;
+  index: number;
+  // The host as it was while the screen was in the stack: a popped screen slides out as it looked.
+  snap: HostSnapshot;
 }
 
 function StackView({ host, snap, stack }: { host: NavigationHost; snap: HostSnapshot; stack: StackState }) {
   // Screens present at the first draw come without a transition.
   const [initial] = useState(() => new Set(stack.children));
-  const top = stack.children.length - 1;
+  const topId = stack.children[stack.children.length - 1];
+  const entries = useMemo(() => stack.children.map((id, index) => ({ id, index, snap })), [stack, snap]);
+  const { present, exited } = usePresence<StackEntry>(
+    entries,
+    (e) => e.id,
+    (e) => hasPopAnimation(e.snap, e.id, e.index),
+  );
   return (
     <View style={styles.fill}>
-      {stack.children.map((id, i) => (
-        <View
-          key={id}
-          style={StyleSheet.absoluteFill}
-          pointerEvents={i === top ? 'auto' : 'none'}
-          importantForAccessibility={i === top ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={i !== top}
-        >
-          <ScreenFrame host={host} snap={snap} id={id} index={i} animateIn={!initial.has(id)} />
-        </View>
-      ))}
+      {present.map(({ key, item, leaving }) => {
+        const top = !leaving && item.id === topId;
+        return (
+          <View
+            key={key}
+            style={StyleSheet.absoluteFill}
+            pointerEvents={top ? 'auto' : 'none'}
+            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!top}
+          >
+            <ScreenFrame
+              host={host}
+              snap={item.snap}
+              id={item.id}
+              index={item.index}
+              animateIn={!initial.has(item.id) || key !== item.id}
+              leaving={leaving}
+              onExited={() => exited(key)}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -334,49 +437,75 @@ function RootView({ host, snap }: { host: NavigationHost; snap: HostSnapshot }) 
   );
 }
 
-function LayerView({
+function OverlayView({ host, snap, id }: { host: NavigationHost; snap: HostSnapshot; id: string }) {
+  const instance = snap.instances.get(id);
+  if (!instance) return null;
+  const intercept = optionsOf(snap, id).overlay?.interceptTouchOutside === true;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={intercept ? 'auto' : 'box-none'}
+      testID={`overlay-${id}`}
+    >
+      <Mounted host={host} instance={instance} />
+    </View>
+  );
+}
+
+function ModalView({
   host,
   snap,
   id,
-  kind,
+  leaving,
+  onExited,
 }: {
   host: NavigationHost;
   snap: HostSnapshot;
   id: string;
-  kind: 'modal' | 'overlay';
+  leaving: boolean;
+  onExited: () => void;
 }) {
   const instance = snap.instances.get(id);
   if (!instance) return null;
   const options = optionsOf(snap, id);
-  if (kind === 'overlay') {
-    const intercept = options.overlay?.interceptTouchOutside === true;
-    return (
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents={intercept ? 'auto' : 'box-none'}
-        testID={`overlay-${id}`}
-      >
-        <Mounted host={host} instance={instance} />
-      </View>
-    );
-  }
   return (
-    <Animated.View
+    <Sliding
+      axis="y"
+      enter={options.animations?.showModal?.enabled !== false}
+      exit={hasDismissAnimation(snap, id)}
+      leaving={leaving}
+      onExited={onExited}
       style={[
         StyleSheet.absoluteFill,
         { backgroundColor: options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor },
       ]}
-      entering={
-        options.animations?.showModal?.enabled === false ? undefined : SlideInDown.duration(TRANSITION_MS)
-      }
-      exiting={
-        options.animations?.dismissModal?.enabled === false ? undefined : SlideOutDown.duration(TRANSITION_MS)
-      }
       testID={`modal-${id}`}
     >
       <Mounted host={host} instance={instance} />
-    </Animated.View>
+    </Sliding>
   );
+}
+
+const hasDismissAnimation = (snap: HostSnapshot, id: string) =>
+  optionsOf(snap, id).animations?.dismissModal?.enabled !== false;
+
+function Modals({ host, snap }: { host: NavigationHost; snap: HostSnapshot }) {
+  const entries = useMemo(() => snap.modals.map((id) => ({ id, snap })), [snap]);
+  const { present, exited } = usePresence(
+    entries,
+    (m) => m.id,
+    (m) => hasDismissAnimation(m.snap, m.id),
+  );
+  return present.map(({ key, item, leaving }) => (
+    <View
+      key={key}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={leaving ? 'none' : 'box-none'}
+      aria-hidden={leaving}
+    >
+      <ModalView host={host} snap={item.snap} id={item.id} leaving={leaving} onExited={() => exited(key)} />
+    </View>
+  ));
 }
 
 /**
@@ -406,11 +535,9 @@ export function NavigationHostView({
       <HostLabelsContext.Provider value={labels ?? DEFAULT_LABELS}>
         <View style={styles.fill}>
           <RootView host={host} snap={snap} />
-          {snap.modals.map((id) => (
-            <LayerView key={id} host={host} snap={snap} id={id} kind="modal" />
-          ))}
+          <Modals host={host} snap={snap} />
           {snap.overlays.map((id) => (
-            <LayerView key={id} host={host} snap={snap} id={id} kind="overlay" />
+            <OverlayView key={id} host={host} snap={snap} id={id} />
           ))}
         </View>
       </HostLabelsContext.Provider>

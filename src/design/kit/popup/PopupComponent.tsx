@@ -7,18 +7,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { t } from '@/locale';
+import { motionDuration, USE_NATIVE_DRIVER } from '@/platform/motion';
 
 import { computePlacement, INITIAL_PLACEMENT } from './placement';
+import { springCurve } from './springCurve';
 import { useOnlyPressesStartedWithin } from './strayClick';
 import type { PopupPlacement, PopupPosition, WindowRect } from './types';
 
@@ -36,6 +31,7 @@ export type PopupComponentProps = {
 };
 
 const MEASURE_DELAY = 50;
+const OPEN_DAMPING = 0.7;
 
 function measure(view: View | null | undefined): Promise<WindowRect | null> {
   return new Promise((resolve) => {
@@ -60,8 +56,8 @@ export function PopupComponent({
   getContent,
 }: PopupComponentProps) {
   const [placement, setPlacement] = useState<PopupPlacement>(INITIAL_PLACEMENT);
-  const scale = useSharedValue(1);
-  const opacity = useSharedValue(0);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(0));
   const backdropRef = useRef<View>(null);
   const boxRef = useRef<View>(null);
   const alive = useRef(true);
@@ -80,12 +76,16 @@ export function PopupComponent({
 
   useEffect(() => {
     if (isVisible) {
-      scale.value = 1;
+      scale.setValue(1);
       return;
     }
-    const curve = { duration, easing: Easing.inOut(Easing.quad) };
-    scale.value = withTiming(0, curve);
-    opacity.value = withTiming(0, curve);
+    const curve = {
+      toValue: 0,
+      duration: motionDuration(duration),
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    };
+    Animated.parallel([Animated.timing(scale, curve), Animated.timing(opacity, curve)]).start();
     const timer = setTimeout(() => latest.current.onClose?.(), duration);
     return () => clearTimeout(timer);
   }, [isVisible, duration, scale, opacity]);
@@ -103,9 +103,15 @@ export function PopupComponent({
       return;
     }
     setPlacement(computePlacement(anchor, container, box, latest.current.position));
-    scale.set(0);
-    scale.set(withSpring(1, { duration: latest.current.duration, dampingRatio: 0.7 }));
-    opacity.set(1);
+    const spring = springCurve(latest.current.duration, OPEN_DAMPING);
+    scale.setValue(0);
+    opacity.setValue(1);
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: motionDuration(spring.duration),
+      easing: spring.easing,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [componentRef, scale, opacity]);
 
   const onBackdropLayout = useCallback(() => {
@@ -113,7 +119,7 @@ export function PopupComponent({
   }, [place]);
 
   const [ox, oy] = placement.transformOrigin;
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  const animated = { opacity, transform: [{ scale }] };
 
   return (
     <View ref={backdropRef} style={styles.backdrop} onLayout={onBackdropLayout} testID="popup-backdrop">
