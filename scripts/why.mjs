@@ -1,7 +1,8 @@
 // Why a module is in the first load: the shortest chain of static imports from the entry file to
 // each module whose path matches the pattern (dynamic `import()` and type-only imports are
-// left out, as the bundler leaves them out of the entry file). Web files (`.web.ts`) win, as in
-// the web export. A developer's aid; no test runs it.
+// left out, as the bundler leaves them out of the entry file). Files resolve as the web export
+// resolves them: for each extension in turn, the `.web` file first. A developer's aid; no test
+// runs it.
 //
 //   node scripts/why.mjs react-native-reanimated     chains to the matching modules
 //   node scripts/why.mjs --eager src/feed            every matching module in the first load
@@ -26,7 +27,7 @@ writeFileSync(
   config,
   `const base = require(${JSON.stringify(path.join(root, '.dependency-cruiser.cjs'))});
 module.exports = { options: { ...base.options, enhancedResolveOptions: { ...base.options.enhancedResolveOptions,
-  extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] } } };`,
+  extensions: ['.web.ts', '.ts', '.web.tsx', '.tsx', '.d.ts', '.web.js', '.js', '.web.jsx', '.jsx', '.json'] } } };`,
 );
 let graph;
 try {
