@@ -40,8 +40,14 @@ const RN_WEB_PARTS = [
     'rnw-markdown.js',
   ],
 ].map(([from, file]) => [from, path.join(__dirname, 'scripts', file)]);
+const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LISTS_LEFT_OUT = path.join(__dirname, 'scripts', 'rnw-animated-lists.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECKED };
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && ANIMATED.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
+  }
   if (platform === 'web' && RN_WEB_INDEX.has(moduleName)) {
     const part = RN_WEB_PARTS.find(([from]) => from.test(context.originModulePath));
     if (part) return { type: 'sourceFile', filePath: part[1] };
