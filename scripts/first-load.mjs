@@ -11,7 +11,7 @@ import { firstLoad } from './bundleMap.mjs';
 import { exportWeb, root } from './lib.mjs';
 
 // Just above what the first load holds now; raise it only with a reason in the commit message.
-export const BUDGET_GZIP = 636 * 1024;
+export const BUDGET_GZIP = 382 * 1024;
 const RECORD = path.join(root, 'scripts', 'first-load.json');
 const SHOWN = 12;
 
