@@ -8,8 +8,8 @@ const NAME = 'Create thread onboarding';
 /** The page whose dot is marked: its overlay is the one drawn opaque. */
 const markedDot = (sheet: Locator) =>
   sheet.evaluate((root) => {
-    const marks = Array.from(root.querySelectorAll('[data-testid^="page-mark-"]'));
-    return marks.findIndex((m) => Number(getComputedStyle(m.firstElementChild as Element).opacity) > 0.9);
+    const marks = Array.from(root.querySelectorAll('[data-testid^="page-mark-"][data-testid$="-current"]'));
+    return marks.findIndex((m) => Number(getComputedStyle(m).opacity) > 0.9);
   });
 
 async function openIntroduction(page: Page) {
