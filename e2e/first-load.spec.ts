@@ -292,7 +292,7 @@ test("a new reader's greeting stays in place when the list's code arrives", asyn
   // Once both are typed out and have risen into place.
   await expect(before.getByTestId('concierge-browse-typing')).toHaveCSS('opacity', '0');
   const reminder = await restingPlaceOf(before.getByTestId('concierge-browse'));
-  const greeting = await placeOf(before.getByTestId('concierge-welcome'));
+  const greeting = await restingPlaceOf(before.getByTestId('concierge-welcome'));
 
   release();
   const list = page.getByTestId('concierge-list');

@@ -30,9 +30,10 @@ function loadSharedCode(): Promise<void> {
 }
 
 /**
- * Every lazily loaded file is fetched together with the shared code. Metro's runtime requires
- * the file's module once the loader resolves, so both are in by then. Installed before any
- * `import()` runs; the runtime's loader may be set before or after this.
+ * Every lazily loaded file is fetched once the shared code is in, never before: the runtime
+ * tries a file's module at once when the file is in, and a module run without the code it
+ * shares would keep that failure for good. Installed before any `import()` runs; the runtime's
+ * loader may be set before or after this.
  */
 export function loadSharedCodeWithChunks(): void {
   const g = globalThis as unknown as Record<string, BundleLoader | undefined> & {
@@ -42,7 +43,8 @@ export function loadSharedCodeWithChunks(): void {
   let load = g[key];
   const withShared: BundleLoader = (path) => {
     if (!load) return Promise.reject(new Error('no bundle loader'));
-    return Promise.all([loadSharedCode(), load(path)]).then(() => undefined);
+    const loadFile = load;
+    return loadSharedCode().then(() => loadFile(path));
   };
   Object.defineProperty(g, key, {
     configurable: true,
