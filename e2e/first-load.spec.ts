@@ -18,6 +18,17 @@ async function pageScripts(request: APIRequestContext): Promise<string[]> {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].split('/').pop() ?? '');
 }
 
+/** Holds back the files matching a pattern until the returned function is called. */
+async function holdFile(page: Page, file: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(file, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 test('the first load is compressed, holds no screen that is not shown, and draws the app faces', async ({
   page,
   request,
@@ -187,12 +198,7 @@ test('the code lazily loaded files share comes with the first of them, and again
 
 test("an answer's text shows as it streams before the markdown renderer is in", async ({ page }) => {
   // The renderer's file is held back until the answer has been read as plain text.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/AppMarkdown-.*\.js$/, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFile(page, /AppMarkdown-.*\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('concierge-chat')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
@@ -237,12 +243,7 @@ test("the chat takes and answers a question before the list's code is in, and th
   services,
 }) => {
   void services;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/flashListLibrary-.*\.js$/, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFile(page, /flashListLibrary-.*\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('concierge-chat')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 5_000 });
@@ -279,12 +280,7 @@ test("the chat takes and answers a question before the list's code is in, and th
 
 test("a new reader's greeting stays in place when the list's code arrives", async ({ page, services }) => {
   void services;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/flashListLibrary-.*\.js$/, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFile(page, /flashListLibrary-.*\.js$/);
   await page.goto('/');
   const before = page.getByTestId('concierge-rows-before-list');
   await expect(before.getByTestId('concierge-suggestion')).toHaveCount(3, { timeout: 10_000 });
