@@ -293,8 +293,19 @@ test("a new reader's greeting stays in place when the list's code arrives", asyn
   release();
   const list = page.getByTestId('concierge-list');
   await expect(list).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => placeOf(list.getByTestId('concierge-welcome'))).toEqual(greeting);
-  await expect.poll(() => placeOf(list.getByTestId('concierge-browse'))).toEqual(reminder);
+  // Within two pixels: the list lays its rows out with its own rounding.
+  const near = (place: Awaited<ReturnType<typeof placeOf>>, was: typeof place) =>
+    place !== null &&
+    was !== null &&
+    place.x === was.x &&
+    place.height === was.height &&
+    Math.abs(place.y - was.y) <= 2;
+  await expect
+    .poll(async () => near(await placeOf(list.getByTestId('concierge-welcome')), greeting))
+    .toBe(true);
+  await expect
+    .poll(async () => near(await placeOf(list.getByTestId('concierge-browse')), reminder))
+    .toBe(true);
   await expect(list.getByTestId('concierge-browse-typing')).toHaveCount(0);
 });
 
