@@ -7,7 +7,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '@/locale';
 import { motionDuration, USE_NATIVE_DRIVER } from '@/platform/motion';
@@ -132,6 +141,9 @@ export function PopupComponent({
       <Animated.View
         ref={boxRef}
         testID="popup-box"
+        // In the browser a click can reach a row while the box is still unseen at its first place;
+        // the box then moves under the pointer and the press is lost. It takes presses once placed.
+        pointerEvents={Platform.OS === 'web' && placement === INITIAL_PLACEMENT ? 'none' : 'auto'}
         style={[
           styles.box,
           { top: placement.top, left: placement.left, transformOrigin: `${ox}px ${oy}px` },
